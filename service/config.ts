@@ -1,0 +1,53 @@
+import path from 'node:path';
+
+/** Settings of the local association service, read once from the environment. */
+export interface ServiceConfig {
+  readonly servicePort: number;
+  readonly appPort: number;
+  readonly host: string;
+  readonly accessToken: string;
+  readonly dbPath: string;
+  readonly appOrigins: readonly string[];
+  readonly videoApiKey: string;
+  readonly videoPlaylistId: string;
+  /** Scheme and host written into content links; empty means "the host the request came to". */
+  readonly publicUrl: string;
+  readonly logLevel: string;
+  readonly logRequests: boolean;
+}
+
+export const DEFAULT_ACCESS_TOKEN = 'vrd-dev-7Q2mX9';
+export const DEFAULT_VIDEO_API_KEY = 'AIzaDevVeradineLocalKey0000000000000000';
+export const DEFAULT_VIDEO_PLAYLIST_ID = 'PLveradineDevPlaylist0000000000000';
+
+function port(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1 || n > 65535) throw new Error(`${name} must be a port number`);
+  return n;
+}
+
+export function originsFor(appPort: number): string[] {
+  return [`http://localhost:${appPort}`, `http://127.0.0.1:${appPort}`];
+}
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
+  const appPort = port(env['APP_PORT'], 8100, 'APP_PORT');
+  const origins = (env['APP_ORIGINS'] ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  return {
+    servicePort: port(env['SERVICE_PORT'], 8787, 'SERVICE_PORT'),
+    appPort,
+    host: env['SERVICE_HOST'] || 'localhost',
+    accessToken: env['SERVICE_ACCESS_TOKEN'] || DEFAULT_ACCESS_TOKEN,
+    dbPath: path.resolve(env['SERVICE_DB'] || path.join('service', 'data', 'veradine.sqlite')),
+    appOrigins: origins.length > 0 ? origins : originsFor(appPort),
+    videoApiKey: env['VIDEO_API_KEY'] || DEFAULT_VIDEO_API_KEY,
+    videoPlaylistId: env['VIDEO_PLAYLIST_ID'] || DEFAULT_VIDEO_PLAYLIST_ID,
+    publicUrl: (env['SERVICE_PUBLIC_URL'] || '').replace(/\/+$/, ''),
+    logLevel: env['SERVICE_LOG_LEVEL'] || 'info',
+    logRequests: env['SERVICE_LOG_REQUESTS'] === '1',
+  };
+}

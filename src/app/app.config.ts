@@ -1,0 +1,21 @@
+import { type ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { NativeSystemBrowser, SystemBrowser, WebSystemBrowser } from '../providers/browser/system-browser';
+import { NativePhoneChrome, PhoneChrome, WebPhoneChrome } from '../providers/platform/chrome';
+import { NativePlatformLifecycle } from '../providers/platform/native-platform-lifecycle';
+import { PlatformLifecycle, WebPlatformLifecycle } from '../providers/platform/platform-lifecycle';
+
+const native = Capacitor.isNativePlatform();
+
+/** The application's configuration: each platform facility chosen once, native or web. */
+export const AppModule: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false }),
+    { provide: PlatformLifecycle, useClass: native ? NativePlatformLifecycle : WebPlatformLifecycle },
+    { provide: PhoneChrome, useClass: native ? NativePhoneChrome : WebPhoneChrome },
+    { provide: SystemBrowser, useClass: native ? NativeSystemBrowser : WebSystemBrowser },
+  ],
+};

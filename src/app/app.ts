@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type Type, effect } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { HomePage } from '../pages/home/home';
+import { Navigator } from '../providers/navigation/navigator';
+import { PhoneChrome } from '../providers/platform/chrome';
+import { PlatformLifecycle } from '../providers/platform/platform-lifecycle';
+import { findScreen } from './screen-registry';
+
+/**
+ * The root component: one navigation stack with the home screen at its root, or, when the app
+ * is opened at `#/<segment>`, that screen alone with nothing beneath it.
+ */
+@Component({
+  selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonNav],
+  template: `<ion-app>
+    @if (root(); as rootScreen) {
+      <ion-nav [root]="rootScreen" [swipeGesture]="false"></ion-nav>
+    }
+  </ion-app>`,
+})
+export class MyApp {
+  protected readonly root = signal<Type<unknown> | null>(null);
+  private readonly nav = viewChild(IonNav);
+  private readonly navigator = inject(Navigator);
+
+  constructor() {
+    const chrome = inject(PhoneChrome);
+    inject(PlatformLifecycle).whenReady(async () => {
+      await chrome.setStatusBarLightContent();
+      await chrome.setStatusBarOverlay(false);
+      await chrome.hideSplashScreen();
+    });
+    effect(() => {
+      const nav = this.nav();
+      if (nav) this.navigator.attach(nav);
+    });
+    void this.chooseRoot();
+  }
+
+  private async chooseRoot(): Promise<void> {
+    const segment = /^#\/([^/?#]+)/.exec(location.hash)?.[1];
+    const entry = segment ? findScreen(decodeURIComponent(segment)) : undefined;
+    if (!entry || entry.segment !== decodeURIComponent(segment ?? '')) {
+      this.root.set(HomePage);
+      return;
+    }
+    try {
+      this.root.set(await entry.load());
+    } catch (error) {
+      console.error('The screen could not be loaded', error);
+      this.root.set(HomePage);
+    }
+  }
+}

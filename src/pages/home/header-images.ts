@@ -1,0 +1,1 @@
+export const HEADER_IMAGES: readonly string[] = ['assets/header-images/placeholder.jpg'];

@@ -1,0 +1,105 @@
+import type { MemberUser, NotificationPrefs } from '../../providers/store/store-types';
+
+/** One row of the home menu. */
+export interface ToolEntry {
+  id: string;
+  /** The row's label markup: an icon picture, a space and the label text. */
+  listItem: string;
+  /** An outside address, or empty. */
+  link: string;
+  /** 1: shown whatever the tool selection says. */
+  static: 0 | 1;
+}
+
+/** The marker that ends every tool selection list written by this version of the settings screen. */
+export const SELECTION_MARKER = 'v2';
+
+/** Addresses the link tools need, from the app's configuration. */
+export interface ToolAddresses {
+  areas: string;
+  ibreviary: string;
+  wordOnFire: string;
+  website: string;
+}
+
+const row = (id: string, icon: string, label: string, link = '', isStatic: 0 | 1 = 0): ToolEntry => ({
+  id,
+  listItem: `<img src="assets/icons/${icon}" alt="" width="58" height="58"> ${label}`,
+  link,
+  static: isStatic,
+});
+
+/** The three event tools, each shown only inside its date window, in this order. */
+export const EVENT_TOOLS: readonly { tool: ToolEntry; first: string; last: string }[] = [
+  { tool: row('lourdes', 'veradine-logo.png', 'Lourdes'), first: '04/29/2024', last: '05/10/2024' },
+  { tool: row('wisconsin-pilgrimage', 'veradine-logo.png', 'Wisconsin Pilgrimage'), first: '08/07/2024', last: '08/12/2024' },
+  { tool: row('investiture-weekend', 'veradine-logo.png', 'Investiture Weekend'), first: '11/8/2023', last: '11/11/2023' },
+];
+
+/** The fourteen tools that are always in the full list, in menu order. */
+export function fixedTools(addresses: ToolAddresses): ToolEntry[] {
+  return [
+    row('calendar', '005-calendar.svg', 'Calendar'),
+    row('news', '004-text-lines.svg', 'News'),
+    row('areaWebsites', 'veradine-logo.png', 'Area Websites', addresses.areas),
+    row('memberTool', '001-worker.svg', 'Membership Directory'),
+    row('donations', '003-get-money.svg', 'Donations &amp; Payments', '', 1),
+    row('dailyReadings', '002-bible.svg', 'Daily Readings'),
+    row('dailyPrayers', 'prayer.png', 'Daily Prayers'),
+    row('holyMassGuide', 'goblet.svg', 'Holy Mass Guide'),
+    row('rosary', '004-rosary.svg', 'The Rosary'),
+    row('saintOfTheDay', '001-priest.svg', 'Saint of the Day'),
+    row('ibreviary', '002-bible.svg', 'iBreviary', addresses.ibreviary),
+    row('wordsOnFire', '003-flame.svg', 'Word on Fire', addresses.wordOnFire),
+    row('veradineWebsite', 'veradine-logo.png', 'Website', addresses.website, 1),
+    row('messagesList', 'messages-icon.png', 'Messages'),
+  ];
+}
+
+/** Today as the menu writes it: month/day/year without leading zeros (5/3/2024). */
+export function dateText(day: Date): string {
+  return `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
+}
+
+/** Local midnight of a month/day/year text, or NaN when it cannot be read. */
+function localMidnight(text: string): number {
+  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text);
+  if (!m) return NaN;
+  return new Date(Number(m[3]), Number(m[1]) - 1, Number(m[2])).getTime();
+}
+
+/** True when the day lies inside the window; both bounds are inclusive. */
+export function dateCheck(first: string, last: string, day: string): boolean {
+  const d = localMidnight(day);
+  return d >= localMidnight(first) && d <= localMidnight(last);
+}
+
+/** The full tool list for a day: the event tools inside their windows, then the fixed tools. */
+export function buildToolList(today: Date, addresses: ToolAddresses): ToolEntry[] {
+  const day = dateText(today);
+  const events = EVENT_TOOLS.filter((e) => dateCheck(e.first, e.last, day)).map((e) => e.tool);
+  return [...events, ...fixedTools(addresses)];
+}
+
+const EVENT_IDS = new Set(EVENT_TOOLS.map((e) => e.tool.id));
+/** Tools a selection list from before the marker existed always shows. */
+const UNMARKED_EXTRAS = new Set(['areaWebsites', 'holyMassGuide']);
+
+/** The visible tools, in menu order, from the selection, the member and the notification choice. */
+export function cleanUpTools(
+  all: readonly ToolEntry[],
+  selection: readonly string[] | null,
+  member: MemberUser | null,
+  prefs: NotificationPrefs | null,
+): ToolEntry[] {
+  return all.filter((tool) => {
+    if (tool.id === 'messagesList') return prefs?.notifications === true;
+    if (tool.id === 'memberTool' && member) return true;
+    if (EVENT_IDS.has(tool.id)) return true;
+    if (selection) {
+      if (!selection.includes(SELECTION_MARKER) && UNMARKED_EXTRAS.has(tool.id)) return true;
+      return selection.includes(tool.id) || tool.static === 1;
+    }
+    return tool.id !== 'memberTool';
+  });
+}

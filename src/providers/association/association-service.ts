@@ -1,0 +1,156 @@
+import { Injectable } from '@angular/core';
+import { APP_CONFIG, type AppConfig } from '../../app/config';
+import type { NotificationPrefs } from '../store/store-types';
+import { buildAddress, pagedQuery, rolesQuery, type QueryPair } from './query';
+import type {
+  CalendarEvent,
+  DailyPrayersAnswer,
+  DirectoryAnswer,
+  DirectorySearch,
+  FeedEntry,
+  LoginAnswer,
+  MessagesAnswer,
+  NewsPost,
+} from './records';
+
+/** What actually sends a GET; replaced in unit tests. */
+export type Fetcher = (address: string) => Promise<Response>;
+
+const defaultFetcher: Fetcher = (address) => fetch(address, { method: 'GET' });
+
+/** The pilgrimage topics that the messages feed is asked for, in this fixed order. */
+const MESSAGE_TOPICS = ['lourdes', 'pilgrimageForLife', 'wisconsinPilgrimage'] as const;
+
+/**
+ * The association's web service: JSON endpoints of its web site and its feed scripts.
+ * Every call is a plain GET; a failed request or an unreadable answer rejects.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new AssociationService(APP_CONFIG, defaultFetcher) })
+export class AssociationService {
+  constructor(
+    private readonly config: AppConfig,
+    private readonly fetcher: Fetcher,
+  ) {}
+
+  /** An address on the association's web host (pages opened outside or framed). */
+  page(path: string, query: readonly QueryPair[] = []): string {
+    return buildAddress(this.config.serviceBase, path, query);
+  }
+
+  events(page: number, selection?: readonly string[] | null): Promise<CalendarEvent[]> {
+    return this.json(this.page('/wp-json/custom/v2/events', pagedQuery(page, selection)));
+  }
+
+  posts(page: number, selection?: readonly string[] | null): Promise<NewsPost[]> {
+    return this.json(this.page('/wp-json/wp/v2/posts', pagedQuery(page, selection)));
+  }
+
+  tickerPosts(): Promise<NewsPost[]> {
+    return this.json(this.page('/wp-json/wp/v2/posts', [['tags', '114'], ['per_page', '3']]));
+  }
+
+  lourdesCalendar(): Promise<unknown> {
+    return this.json(this.page('/wp-json/custom/v2/lourdesCalendar'));
+  }
+
+  lourdesDirectory(): Promise<unknown> {
+    return this.json(this.page('/wp-json/custom/v2/lourdesDirectory'));
+  }
+
+  lourdesPrayers(): Promise<unknown> {
+    return this.json(this.page('/wp-json/custom/v2/lourdesPrayers'));
+  }
+
+  login(username: string, password: string, pushToken: string): Promise<LoginAnswer> {
+    return this.json(
+      this.page('/feeds/login.php', [
+        ['u', username],
+        ['p', password],
+        ['t', this.config.accessToken],
+        ['token', pushToken],
+      ]),
+    );
+  }
+
+  directory(search: DirectorySearch, roles: unknown): Promise<DirectoryAnswer> {
+    return this.json(
+      this.page('/feeds/directory.php', [
+        ['last_name', search.last_name],
+        ['first_name', search.first_name],
+        ['city', search.city],
+        ['state', search.state],
+        ['business_city', ''],
+        ['business_state', ''],
+        ['area_description', search.area_description],
+        ['lourdes', ''],
+        ...rolesQuery(roles),
+        ['t', this.config.accessToken],
+      ]),
+    );
+  }
+
+  /** The address of the messages feed without its page: fixed for the life of a messages screen. */
+  messagesQuery(prefs: NotificationPrefs | null): QueryPair[] {
+    const query: QueryPair[] = [['t', this.config.accessToken]];
+    if (prefs?.notifications) query.push(['notifications', 'true']);
+    const topics = prefs ? MESSAGE_TOPICS.filter((t) => prefs[t] === true) : [];
+    if (topics.length) query.push(['topics', topics.join(',')]);
+    return query;
+  }
+
+  messages(fixedQuery: readonly QueryPair[], page: number): Promise<MessagesAnswer> {
+    return this.json(this.page('/feeds/messages.php', [...fixedQuery, ['page', page]]));
+  }
+
+  dailyReadings(): Promise<FeedEntry[]> {
+    return this.rss(this.page('/feeds/daily-readings.php'));
+  }
+
+  dailyPrayers(): Promise<DailyPrayersAnswer> {
+    return this.json(this.page('/feeds/daily-prayers.php'));
+  }
+
+  saintOfTheDay(): Promise<FeedEntry[]> {
+    return this.rss(this.page('/feeds/saint-of-the-day.php'));
+  }
+
+  /** A GET on another host (the video platform's data interface), read as JSON. */
+  external<T>(address: string): Promise<T> {
+    return this.json(address);
+  }
+
+  private async json<T>(address: string): Promise<T> {
+    const response = await this.fetcher(address);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    return (await response.json()) as T;
+  }
+
+  private async rss(address: string): Promise<FeedEntry[]> {
+    const response = await this.fetcher(address);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    return parseRss(await response.text());
+  }
+}
+
+/**
+ * The `item` elements of the first `channel` under the root `rss`, each as a record of the
+ * text of its first child element of every name.
+ */
+export function parseRss(text: string): FeedEntry[] {
+  const doc = new DOMParser().parseFromString(text, 'text/xml');
+  const root = doc.documentElement;
+  if (!root || root.nodeName !== 'rss' || doc.getElementsByTagName('parsererror').length) {
+    throw new Error('Not an RSS document');
+  }
+  const channel = Array.from(root.children).find((c) => c.nodeName === 'channel');
+  if (!channel) return [];
+  return Array.from(channel.children)
+    .filter((c) => c.nodeName === 'item')
+    .map((item) => {
+      const entry: FeedEntry = {};
+      for (const child of Array.from(item.children)) {
+        if (!(child.nodeName in entry)) entry[child.nodeName] = child.textContent ?? '';
+      }
+      return entry;
+    });
+}

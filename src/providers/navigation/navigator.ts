@@ -1,0 +1,111 @@
+import { Injectable, inject, type Type } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { findScreen, type ScreenName } from '../../app/screen-registry';
+import { SystemBrowser } from '../browser/system-browser';
+import { PlatformLifecycle } from '../platform/platform-lifecycle';
+
+/** Named arguments a screen receives as its inputs. */
+export type ScreenArguments = Record<string, unknown>;
+
+/** A registered screen by name, or a screen class (the filter pickers have no registry entry). */
+export type ScreenRef = ScreenName | Type<unknown>;
+
+export interface ModalCallbacks<R> {
+  /** Runs when the modal is about to close, before its closing animation ends. */
+  willClose?: (result: R | undefined, role: string | undefined) => void;
+  /** Runs after the modal has closed. */
+  didClose?: (result: R | undefined, role: string | undefined) => void;
+}
+
+export interface AlertButtonSpec {
+  text: string;
+  role?: 'cancel';
+  handler?: () => void;
+}
+
+/**
+ * The one navigation stack of the app and the overlays above it: push with named arguments,
+ * modals that hand a result back, alerts, and addresses handed to the system browser.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigator {
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly browser = inject(SystemBrowser);
+  private nav?: IonNav;
+
+  constructor() {
+    inject(PlatformLifecycle).onBackButton(() => void this.back());
+  }
+
+  /** Called once by the root component with the stack it shows. */
+  attach(nav: IonNav): void {
+    this.nav = nav;
+  }
+
+  async push(screen: ScreenRef, args: ScreenArguments = {}): Promise<void> {
+    const component = await resolveScreen(screen);
+    await this.nav?.push(component, args);
+  }
+
+  async pop(): Promise<void> {
+    await this.nav?.pop();
+  }
+
+  async presentModal<R = unknown>(screen: ScreenRef, args: ScreenArguments = {}, callbacks: ModalCallbacks<R> = {}): Promise<void> {
+    const component = await resolveScreen(screen);
+    const modal = await this.modals.create({ component, componentProps: args });
+    if (callbacks.willClose) {
+      const willClose = callbacks.willClose;
+      void modal.onWillDismiss<R>().then(({ data, role }) => willClose(data, role));
+    }
+    if (callbacks.didClose) {
+      const didClose = callbacks.didClose;
+      void modal.onDidDismiss<R>().then(({ data, role }) => didClose(data, role));
+    }
+    await modal.present();
+  }
+
+  /** Closes the top modal with its result. */
+  async closeModal(result?: unknown, role?: string): Promise<void> {
+    await this.modals.dismiss(result, role);
+  }
+
+  async alert(title: string, message: string | undefined, buttons: AlertButtonSpec[]): Promise<void> {
+    const alert = await this.alerts.create({
+      header: title,
+      message,
+      buttons: buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler ? () => void b.handler?.() : undefined })),
+    });
+    await alert.present();
+  }
+
+  /** Hands an address to the phone's system browser; the app stays where it is. */
+  openOutside(address: string): Promise<boolean> {
+    return this.browser.open(address);
+  }
+
+  /** The phone's back action: closes the top alert or modal, else the top screen; nothing at the root. */
+  async back(): Promise<void> {
+    const alert = await this.alerts.getTop();
+    if (alert) {
+      await alert.dismiss(undefined, 'cancel');
+      return;
+    }
+    const modal = await this.modals.getTop();
+    if (modal) {
+      await modal.dismiss();
+      return;
+    }
+    if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
+  }
+}
+
+export async function resolveScreen(screen: ScreenRef): Promise<Type<unknown>> {
+  if (typeof screen !== 'string') return screen;
+  const entry = findScreen(screen);
+  if (!entry) throw new Error(`No screen named ${screen}`);
+  return entry.load();
+}

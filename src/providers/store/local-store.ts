@@ -1,0 +1,58 @@
+import { Injectable } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+import { STORE_CHECKS, type StoreKey, type StoreSchema } from './store-keys';
+
+/** The raw text storage underneath: Capacitor Preferences on the phone and in the browser. */
+export interface TextStorage {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export const preferencesStorage: TextStorage = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+};
+
+/**
+ * The persistent key-value store. Values are written and read back whole; absent and null
+ * mean the same. Operations run strictly in the order they were issued, so a read issued
+ * after an unfinished write of the same key yields the written value.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new LocalStore(preferencesStorage) })
+export class LocalStore {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly storage: TextStorage) {}
+
+  get<K extends StoreKey>(key: K): Promise<StoreSchema[K] | null> {
+    return this.enqueue(async () => {
+      const text = await this.storage.get(key);
+      if (text === null || text === undefined) return null;
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        console.warn(`Stored value of "${key}" could not be read; treating it as absent.`);
+        return null;
+      }
+      if (value === null) return null;
+      if (!STORE_CHECKS[key](value)) {
+        console.warn(`Stored value of "${key}" has an unexpected form; treating it as absent.`);
+        return null;
+      }
+      return value as StoreSchema[K];
+    });
+  }
+
+  set<K extends StoreKey>(key: K, value: StoreSchema[K] | null): Promise<void> {
+    const text = JSON.stringify(value ?? null);
+    return this.enqueue(() => this.storage.set(key, text));
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    // A failed operation must not block the ones issued after it.
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+}

@@ -1,0 +1,55 @@
+import type { AreaFilter, MemberUser, NotificationPrefs } from './store-types';
+
+/** Every key the app keeps, with the type of its value. */
+export interface StoreSchema {
+  'calendar-filters': AreaFilter[];
+  'calendar-filters-selected': string[];
+  directoryDataWis19: Record<string, unknown>;
+  'instructions-shown': boolean;
+  'lourdes-directory-filters-selected': { search: string; team: string; room: string; association: string };
+  lourdesLoginV2: boolean;
+  'news-filters': AreaFilter[];
+  'news-filters-selected': string[];
+  notifications: NotificationPrefs;
+  notificationsSegmentPopup: string;
+  notificationsSet: number;
+  prayerDataPilgrimage: unknown;
+  scheduleDataPilgrimage: unknown;
+  'selected-tools': string[];
+  user: MemberUser;
+}
+
+export type StoreKey = keyof StoreSchema;
+
+type Check = (value: unknown) => boolean;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isTextList: Check = (v) => Array.isArray(v) && v.every(isText);
+const isAreaList: Check = (v) => Array.isArray(v) && v.every((a) => isRecord(a) && isText(a['id']) && isText(a['name']));
+const isBooleanRecord: Check = (v) => isRecord(v) && Object.values(v).every((f) => typeof f === 'boolean');
+const isTextRecord: Check = (v) => isRecord(v) && Object.values(v).every(isText);
+/** Downloaded data copies are shown as they came: any stored structure is theirs. */
+const anyValue: Check = () => true;
+
+/**
+ * What a stored value must look like to be read. A value of another type reads as absent,
+ * so a damaged store never stops the app from starting.
+ */
+export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
+  'calendar-filters': isAreaList,
+  'calendar-filters-selected': isTextList,
+  directoryDataWis19: isRecord,
+  'instructions-shown': (v) => typeof v === 'boolean',
+  'lourdes-directory-filters-selected': isTextRecord,
+  lourdesLoginV2: (v) => typeof v === 'boolean',
+  'news-filters': isAreaList,
+  'news-filters-selected': isTextList,
+  notifications: isBooleanRecord,
+  notificationsSegmentPopup: isText,
+  notificationsSet: (v) => typeof v === 'number',
+  prayerDataPilgrimage: anyValue,
+  scheduleDataPilgrimage: anyValue,
+  'selected-tools': isTextList,
+  user: isRecord,
+};
