@@ -1,4 +1,4 @@
-/** An area category of the site: its identifier and its name as the site writes it (HTML text). */
+/** An area category of the site. News names are plain text; calendar names are HTML text, as the site writes them. */
 export interface Area {
   readonly id: number;
   readonly name: string;
@@ -7,13 +7,13 @@ export interface Area {
 export const NEWS_AREAS: readonly Area[] = [
   { id: 18, name: 'Boston' },
   { id: 21, name: 'Connecticut – Eastern' },
-  { id: 22, name: 'Connecticut – Southern, Western &amp; Northern' },
+  { id: 22, name: 'Connecticut – Southern, Western & Northern' },
   { id: 23, name: 'Florida – Naples' },
   { id: 54, name: 'Florida – Northeast' },
   { id: 25, name: 'Florida – Southeast' },
   { id: 26, name: 'Florida – Vero Beach' },
   { id: 27, name: 'Illinois' },
-  { id: 28, name: 'Indiana – Central &amp; Southern' },
+  { id: 28, name: 'Indiana – Central & Southern' },
   { id: 29, name: 'Indiana – Northern' },
   { id: 30, name: 'Kansas' },
   { id: 31, name: 'Michigan' },

@@ -17,6 +17,8 @@ export interface ModalCallbacks<R> {
   willClose?: (result: R | undefined, role: string | undefined) => void;
   /** Runs after the modal has closed. */
   didClose?: (result: R | undefined, role: string | undefined) => void;
+  /** Extra classes of the modal element (a see-through modal, for instance). */
+  cssClass?: string;
 }
 
 export interface AlertButtonSpec {
@@ -56,7 +58,7 @@ export class Navigator {
 
   async presentModal<R = unknown>(screen: ScreenRef, args: ScreenArguments = {}, callbacks: ModalCallbacks<R> = {}): Promise<void> {
     const component = await resolveScreen(screen);
-    const modal = await this.modals.create({ component, componentProps: args });
+    const modal = await this.modals.create({ component, componentProps: args, cssClass: callbacks.cssClass });
     if (callbacks.willClose) {
       const willClose = callbacks.willClose;
       void modal.onWillDismiss<R>().then(({ data, role }) => willClose(data, role));

@@ -1,0 +1,92 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+export const SERVICE = `http://localhost:${process.env['SERVICE_PORT'] ?? 8787}`;
+export const ACCESS_TOKEN = 'vrd-dev-7Q2mX9';
+
+/** Values to place in the app's store before it loads, by key. */
+export type StoreSeed = Record<string, unknown>;
+
+declare global {
+  interface Window {
+    /** Every address the app handed to the system browser, in order (recorded by the tests). */
+    __opened: string[];
+  }
+}
+
+/**
+ * Seeds the store (Capacitor Preferences keeps each key as JSON text in localStorage under
+ * "CapacitorStorage.<key>") before any script of the app runs, on the first load only, so a
+ * reload sees what the app itself wrote.
+ */
+export async function seedStore(page: Page, seed: StoreSeed): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, typeof value === 'string' && value.startsWith('\u0000raw:') ? value.slice(5) : JSON.stringify(value));
+  }, Object.entries(seed));
+}
+
+/** Text stored verbatim (for damaged values): `raw('{not json')`. */
+export const raw = (text: string): string => `\u0000raw:${text}`;
+
+export async function readStore<T = unknown>(page: Page, key: string): Promise<T | null> {
+  const text = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return text === null ? null : (JSON.parse(text) as T);
+}
+
+/** Records the addresses the app opens outside instead of opening tabs. */
+async function recordOutside(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__opened = [];
+    window.open = ((address?: string | URL) => {
+      window.__opened.push(String(address));
+      return null;
+    }) as typeof window.open;
+    // Mail and telephone links are handed over by a click on a detached link.
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (!this.isConnected && /^(mailto|tel):/.test(this.href)) window.__opened.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+export async function openedOutside(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__opened);
+}
+
+/** Opens the app (optionally at `#/<segment>`) and waits for its first screen. */
+export async function openApp(page: Page, hash = ''): Promise<void> {
+  await page.goto(`/${hash}`);
+  await page.locator('.ion-page:not(.ion-page-hidden)').first().waitFor();
+}
+
+/** The screen on top of the stack. */
+export const topScreen = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** Fails on serious or critical accessibility violations of what is on screen. */
+export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** The phone's back action as phone web views deliver it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+export const test = base.extend<{ outside: void }>({
+  outside: [
+    async ({ page }, use) => {
+      await recordOutside(page);
+      await use();
+    },
+    { auto: true },
+  ],
+});

@@ -1,0 +1,25 @@
+// Production build of the app. Configuration values come from environment variables when set;
+// otherwise the development defaults in src/app/config.ts stay in force. Values are never printed.
+import { spawnSync } from 'node:child_process';
+
+const VARIABLES = {
+  VERADINE_SERVICE_BASE: 'serviceBase',
+  VERADINE_ACCESS_TOKEN: 'accessToken',
+  VERADINE_PILGRIMAGE_PASSWORD: 'pilgrimagePassword',
+  VERADINE_VIDEO_API_KEY: 'videoApiKey',
+  VERADINE_VIDEO_PLAYLIST_ID: 'videoPlaylistId',
+  VERADINE_VIDEO_DATA_HOST: 'videoDataHost',
+  VERADINE_VIDEO_EMBED_HOST: 'videoEmbedHost',
+  VERADINE_IBREVIARY_ADDRESS: 'ibreviaryAddress',
+  VERADINE_WORD_ON_FIRE_ADDRESS: 'wordOnFireAddress',
+};
+
+const overrides = {};
+for (const [variable, field] of Object.entries(VARIABLES)) {
+  if (process.env[variable]) overrides[field] = process.env[variable];
+}
+
+const args = ['ng', 'build', '--configuration', 'production', '--define', `VERADINE_BUILD_CONFIG=${JSON.stringify(overrides)}`, ...process.argv.slice(2)];
+console.log(`Building the app${Object.keys(overrides).length ? ` with ${Object.keys(overrides).length} configured value(s)` : ' with the development configuration'}…`);
+const result = spawnSync('npx', args, { stdio: 'inherit', shell: false });
+process.exit(result.status ?? 1);

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { DEVELOPMENT_CONFIG } from '../../app/config';
+import { AssociationService, parseRss } from './association-service';
+import { buildAddress, pagedQuery, rolesQuery } from './query';
+
+function recordingService(answer: unknown = []) {
+  const asked: string[] = [];
+  const service = new AssociationService({ ...DEVELOPMENT_CONFIG, serviceBase: 'https://veradine.test', accessToken: 'ABCDEFGHIJ1234' }, async (address) => {
+    asked.push(address);
+    return new Response(typeof answer === 'string' ? answer : JSON.stringify(answer), { status: 200 });
+  });
+  return { service, asked };
+}
+
+describe('query building', () => {
+  const cases = [
+    { name: 'no selection', selection: undefined, query: 'page=1' },
+    { name: 'an empty selection', selection: [], query: 'page=1' },
+    { name: 'a selection whose first element is empty', selection: ['', '18'], query: 'page=1' },
+    { name: 'ids joined in stored order', selection: ['27', '18'], query: 'page=1&categories=27%2C18' },
+  ];
+  for (const c of cases) {
+    it(c.name, () => expect(buildAddress('https://h', '/p', pagedQuery(1, c.selection))).toBe(`https://h/p?${c.query}`));
+  }
+
+  const roles = [
+    { name: 'a list: one roles[] key per element', roles: ['member', 'knight'], query: 'roles%5B%5D=member&roles%5B%5D=knight' },
+    { name: 'a record: one roles[field] key per field', roles: { area: 'boston', level: 'member' }, query: 'roles%5Barea%5D=boston&roles%5Blevel%5D=member' },
+    { name: 'no roles: an empty key', roles: undefined, query: 'roles=' },
+    { name: 'plain text', roles: 'member', query: 'roles=member' },
+  ];
+  for (const c of roles) {
+    it(`roles as ${c.name}`, () => expect(buildAddress('h', '', rolesQuery(c.roles)).slice(2)).toBe(c.query));
+  }
+});
+
+describe('AssociationService', () => {
+  it('sends the events page with the page first and the categories after it', async () => {
+    const { service, asked } = recordingService();
+    await service.events(2, ['18', '27']);
+    expect(asked).toEqual(['https://veradine.test/wp-json/custom/v2/events?page=2&categories=18%2C27']);
+  });
+
+  it('asks for the three ticker posts without the access token', async () => {
+    const { service, asked } = recordingService();
+    await service.tickerPosts();
+    expect(asked).toEqual(['https://veradine.test/wp-json/wp/v2/posts?tags=114&per_page=3']);
+  });
+
+  it('sends the login keys in order, every value encoded', async () => {
+    const { service, asked } = recordingService({ success: false });
+    await service.login('anne marie', 'p&ss=wörd', '');
+    expect(asked[0]).toBe('https://veradine.test/feeds/login.php?u=anne%20marie&p=p%26ss%3Dw%C3%B6rd&t=ABCDEFGHIJ1234&token=');
+  });
+
+  it('sends the directory keys in order with the three always-empty keys', async () => {
+    const { service, asked } = recordingService({ success: true });
+    await service.directory({ last_name: "O'Brien & Sons", first_name: '', city: 'Zoë', state: 'DC', area_description: '' }, ['member']);
+    expect(asked[0]).toBe(
+      "https://veradine.test/feeds/directory.php?last_name=O'Brien%20%26%20Sons&first_name=&city=Zo%C3%AB&state=DC&business_city=&business_state=&area_description=&lourdes=&roles%5B%5D=member&t=ABCDEFGHIJ1234",
+    );
+  });
+
+  const messages = [
+    { name: 'no stored choices', prefs: null, query: 't=ABCDEFGHIJ1234&page=1' },
+    { name: 'notifications on, no pilgrimage topic', prefs: { notifications: true, news: true }, query: 't=ABCDEFGHIJ1234&notifications=true&page=1' },
+    { name: 'topics in their fixed order', prefs: { notifications: true, pilgrimageForLife: true, lourdes: true }, query: 't=ABCDEFGHIJ1234&notifications=true&topics=lourdes%2CpilgrimageForLife&page=1' },
+    { name: 'topics while the master switch is off', prefs: { notifications: false, wisconsinPilgrimage: true }, query: 't=ABCDEFGHIJ1234&topics=wisconsinPilgrimage&page=1' },
+  ];
+  for (const c of messages) {
+    it(`messages query: ${c.name}`, async () => {
+      const { service, asked } = recordingService({ messages: [] });
+      await service.messages(service.messagesQuery(c.prefs), 1);
+      expect(asked[0]).toBe(`https://veradine.test/feeds/messages.php?${c.query}`);
+    });
+  }
+
+  it('rejects an answer that is not JSON', async () => {
+    const { service } = recordingService('<html>Service Unavailable</html>');
+    await expect(service.events(1)).rejects.toThrow();
+  });
+});
+
+describe('parseRss', () => {
+  it('reads the items of the first channel, first child of each name', () => {
+    const entries = parseRss(`<?xml version="1.0"?><rss version="2.0"><channel><title>Feed</title>
+      <item><title>First &amp; best</title><description><![CDATA[<p>One</p>]]></description><title>ignored</title></item>
+      <item><title>Second</title><link>https://x.test/2</link></item></channel>
+      <channel><item><title>Other channel</title></item></channel></rss>`);
+    expect(entries).toEqual([
+      { title: 'First & best', description: '<p>One</p>' },
+      { title: 'Second', link: 'https://x.test/2' },
+    ]);
+  });
+
+  it('refuses a document that is not RSS', () => {
+    expect(() => parseRss('<html><body>oops</body></html>')).toThrow();
+    expect(() => parseRss('not xml at all')).toThrow();
+  });
+});

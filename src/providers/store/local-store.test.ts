@@ -1,0 +1,120 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CALENDAR_AREAS, NEWS_AREAS } from './areas';
+import { LocalStore, type TextStorage } from './local-store';
+
+/** A text storage whose writes finish only when the test lets them. */
+function slowStorage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const storage: TextStorage = {
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => {
+      await gate;
+      data.set(key, value);
+    },
+  };
+  return { storage, data, finishWrites: () => release() };
+}
+
+describe('LocalStore', () => {
+  it('answers a read issued after an unfinished write with the written value', async () => {
+    const { storage, finishWrites } = slowStorage({ notificationsSegmentPopup: JSON.stringify('1.0') });
+    const store = new LocalStore(storage);
+    const write = store.set('notificationsSegmentPopup', '1.1.2');
+    const read = store.get('notificationsSegmentPopup');
+    finishWrites();
+    await write;
+    expect(await read).toBe('1.1.2');
+  });
+
+  it('keeps structure, field names and list order of a value', async () => {
+    const { storage, finishWrites } = slowStorage();
+    const s = new LocalStore(storage);
+    const user = { first_name: 'Anne', roles: { area: 'boston', 0: 'member' }, nested: [3, 1, 2] };
+    const written = s.set('user', user);
+    finishWrites();
+    await written;
+    expect(await s.get('user')).toEqual(user);
+  });
+
+  it('reads null as absent', async () => {
+    const { storage, finishWrites } = slowStorage();
+    const store = new LocalStore(storage);
+    const written = store.set('user', null);
+    finishWrites();
+    await written;
+    expect(await store.get('user')).toBeNull();
+  });
+
+  const damaged: { key: Parameters<LocalStore['get']>[0]; stored: string }[] = [
+    { key: 'selected-tools', stored: JSON.stringify('x') },
+    { key: 'selected-tools', stored: JSON.stringify([1, 2]) },
+    { key: 'user', stored: JSON.stringify(5) },
+    { key: 'user', stored: JSON.stringify(['Anne']) },
+    { key: 'notifications', stored: JSON.stringify([]) },
+    { key: 'notifications', stored: JSON.stringify({ notifications: 'yes' }) },
+    { key: 'notificationsSet', stored: JSON.stringify('1') },
+    { key: 'instructions-shown', stored: JSON.stringify(1) },
+    { key: 'calendar-filters', stored: JSON.stringify([{ id: 4 }]) },
+    { key: 'user', stored: '{not json' },
+    { key: 'lourdesLoginV2', stored: '' },
+  ];
+  for (const c of damaged) {
+    it(`reads a damaged "${c.key}" (${c.stored || 'empty text'}) as absent, with a note`, async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const store = new LocalStore(slowStorage({ [c.key]: c.stored }).storage);
+      expect(await store.get(c.key)).toBeNull();
+      expect(warn).toHaveBeenCalled();
+      warn.mockRestore();
+    });
+  }
+
+  it('goes on with later operations after a failed one', async () => {
+    let fail = true;
+    const storage: TextStorage = {
+      get: async () => {
+        if (fail) {
+          fail = false;
+          throw new Error('storage unavailable');
+        }
+        return JSON.stringify(true);
+      },
+      set: async () => undefined,
+    };
+    const store = new LocalStore(storage);
+    await expect(store.get('lourdesLoginV2')).rejects.toThrow();
+    expect(await store.get('lourdesLoginV2')).toBe(true);
+  });
+});
+
+describe('area lists', () => {
+  it('has the 31 news areas with identifiers 18 and 21 to 50, Florida – Northeast being 54', () => {
+    expect(NEWS_AREAS).toHaveLength(31);
+    expect(NEWS_AREAS.map((a) => a.id)).toEqual(['18', '21', '22', '23', '54', ...Array.from({ length: 26 }, (_, i) => String(25 + i))]);
+    expect(NEWS_AREAS[4]).toEqual({ id: '54', name: 'Florida \u2013 Northeast' });
+    expect(NEWS_AREAS[2].name).toBe('Connecticut \u2013 Southern, Western & Northern');
+    expect(NEWS_AREAS[30].name).toBe('Wisconsin - Milwaukee');
+  });
+
+  it('has the 33 calendar areas in their listed order, two with the ampersand entity', () => {
+    expect(CALENDAR_AREAS).toHaveLength(33);
+    expect(CALENDAR_AREAS.map((a) => a.id).slice(0, 5)).toEqual(['4', '19', '20', '51', '52']);
+    expect(CALENDAR_AREAS[16]).toEqual({ id: '7', name: 'New Jersey' });
+    expect(CALENDAR_AREAS[18].id).toBe('5');
+    expect(CALENDAR_AREAS[23].id).toBe('8');
+    expect(CALENDAR_AREAS[32]).toEqual({ id: '77', name: 'Wisconsin' });
+    expect(CALENDAR_AREAS.filter((a) => a.name.includes('&amp;')).map((a) => a.id)).toEqual(['52', '58']);
+    expect(CALENDAR_AREAS[4].name).toBe('Connecticut \u2013 Southern, Western &amp; Northern');
+  });
+
+  it('separates state and area with a spaced en dash everywhere but the last news row', () => {
+    const dashed = [...NEWS_AREAS, ...CALENDAR_AREAS].filter((a) => /[-\u2013]/.test(a.name));
+    for (const a of dashed) {
+      if (a.name === 'Wisconsin - Milwaukee') continue;
+      expect(a.name).toMatch(/ \u2013 /);
+      expect(a.name).not.toContain('-');
+    }
+    expect(dashed.length).toBe(18 + 18 + 1);
+  });
+});
