@@ -17,6 +17,8 @@ function chromiumPath(): string {
 const servicePort = Number(process.env['SERVICE_PORT'] ?? 8787);
 const appPort = Number(process.env['APP_PORT'] ?? 8100);
 const ci = !!process.env['CI'];
+/** The built app to serve; a separate build (with its own ports) can be tested beside the main one. */
+const appDist = process.env['APP_DIST'] ?? 'dist/veradine/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +27,9 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   retries: ci ? 1 : 0,
   workers: ci ? 3 : 4,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  // Runs on other ports (a second build tested beside the main one) keep their files apart.
+  outputDir: `test-results/e2e-${appPort}`,
+  reporter: [['list'], ['json', { outputFile: appPort === 8100 ? 'test-results/e2e.json' : `test-results/e2e-${appPort}.json` }]],
   use: {
     baseURL: `http://localhost:${appPort}`,
     viewport: { width: 390, height: 844 },
@@ -40,7 +44,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: 'npx tsx service/bin/start.ts --app dist/veradine/browser',
+    command: `npx tsx service/bin/start.ts --app ${appDist}`,
     url: `http://localhost:${servicePort}/feeds/daily-prayers.php`,
     reuseExistingServer: !ci,
     timeout: 60_000,

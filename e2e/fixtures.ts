@@ -13,6 +13,8 @@ declare global {
   interface Window {
     /** Every address the app handed to the system browser, in order (recorded by the tests). */
     __opened: string[];
+    veradineHoldReady?: boolean;
+    veradineReleaseReady?: () => void;
   }
 }
 
@@ -28,6 +30,12 @@ export async function seedStore(page: Page, seed: StoreSeed): Promise<void> {
     for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, typeof value === 'string' && value.startsWith('\u0000raw:') ? value.slice(5) : JSON.stringify(value));
   }, Object.entries(seed));
 }
+
+/**
+ * A start without the first-start extras (the welcome screen, the settings hint and the first
+ * push set-up), for tests about something else.
+ */
+export const QUIET_START: StoreSeed = { notificationsSegmentPopup: '1.1.2', 'instructions-shown': true, notificationsSet: 1 };
 
 /** Text stored verbatim (for damaged values): `raw('{not json')`. */
 export const raw = (text: string): string => `\u0000raw:${text}`;

@@ -124,7 +124,7 @@ export function seedEvents(): SeedEvent[] {
       `<p><strong>Where:</strong> ${church}, ${r.int(2, 400)} ${r.pick(STREETS)}, ${city}, ${region.state}</p>`,
       `<p><strong>When:</strong> ${weekday(start)}, ${longDate(start)}, ${time === 'All Day' ? 'all day' : time}</p>`,
       r.chance(0.7)
-        ? `<p>Please reply to the area office by ${longDate(addDays(start, -7))}. Questions: <a href="mailto:${slugify(region.name)}@veradine-association.org">${slugify(region.name)}@veradine-association.org</a>. Details on <a href="${SITE}/areas/#area-${slugify(region.name)}">the area&#8217;s page</a>.</p>`
+        ? `<p>Please reply to the area office by ${longDate(addDays(start, -7))}. Questions: <a href="mailto:${slugify(region.name)}@veradine.example.org">${slugify(region.name)}@veradine.example.org</a>. Details on <a href="${SITE}/areas/#area-${slugify(region.name)}">the area&#8217;s page</a>.</p>`
         : '<p>All members, families and friends are welcome &amp; there is no charge.</p>',
     ];
     drafts.push({

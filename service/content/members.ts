@@ -48,8 +48,9 @@ const STREETS = ['Beacon Street', 'Commonwealth Avenue', 'Oak Lane', 'Prospect H
 const COMPANIES = ['Fitzgerald & Rossi LLP', 'St. Anne Medical Group', 'Harbor Capital', 'Veradine Homes', 'Cathedral Prep', 'Nguyen Family Dental'];
 
 function phone(r: SeededRandom, region: Region): string {
-  const mid = String(r.int(200, 999));
-  const end = String(r.int(0, 9999)).padStart(4, '0');
+  // Numbers in the range kept for fiction, so no real line is ever dialled.
+  const mid = '555';
+  const end = `01${String(r.int(0, 99)).padStart(2, '0')}`;
   const code = region.areaCode;
   switch (r.int(0, 5)) {
     case 0:

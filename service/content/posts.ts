@@ -87,7 +87,7 @@ export function seedPosts(): SeedPost[] {
       `<h3>${r.pick(HEADINGS)}</h3>`,
       ...paragraphs.slice(1).map((p) => `<p>${p}</p>`),
       r.chance(0.3) ? '<blockquote><p>&#8220;I went to help, and I was the one who was helped.&#8221;</p><cite>A first-time caregiver</cite></blockquote>' : '',
-      `<p>Read more news of the area on <a href="${SITE}/areas/#area-${slugify(region.name)}">its page</a>, or write to <a href="mailto:news@veradine-association.org">news@veradine-association.org</a>.</p>`,
+      `<p>Read more news of the area on <a href="${SITE}/areas/#area-${slugify(region.name)}">its page</a>, or write to <a href="mailto:news@veradine.example.org">news@veradine.example.org</a>.</p>`,
     ].filter((p) => p !== '');
     const extra = REGIONS[(REGIONS.indexOf(region) + 7) % REGIONS.length] as Region;
     const categories = r.chance(0.25) ? [region.newsId, extra.newsId] : [region.newsId];

@@ -4,6 +4,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { NativeSystemBrowser, SystemBrowser, WebSystemBrowser } from '../providers/browser/system-browser';
 import { NativePhoneChrome, PhoneChrome, WebPhoneChrome } from '../providers/platform/chrome';
 import { NativePlatformLifecycle } from '../providers/platform/native-platform-lifecycle';
+import { NativePushClient } from '../providers/push/native-push-client';
+import { PushClient } from '../providers/push/push-client';
+import { WebPushClient } from '../providers/push/web-push-client';
 import { PlatformLifecycle, WebPlatformLifecycle } from '../providers/platform/platform-lifecycle';
 
 const native = Capacitor.isNativePlatform();
@@ -17,5 +20,6 @@ export const AppModule: ApplicationConfig = {
     { provide: PlatformLifecycle, useClass: native ? NativePlatformLifecycle : WebPlatformLifecycle },
     { provide: PhoneChrome, useClass: native ? NativePhoneChrome : WebPhoneChrome },
     { provide: SystemBrowser, useClass: native ? NativeSystemBrowser : WebSystemBrowser },
+    { provide: PushClient, useClass: native ? NativePushClient : WebPushClient },
   ],
 };

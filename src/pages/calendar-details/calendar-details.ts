@@ -1,16 +1,24 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { CalendarEvent } from '../../providers/association/records';
+import { CategoryTags } from '../../shared/category-tags';
+import { HtmlContent } from '../../shared/html-content';
 
+/** One event of the calendar, as the calendar handed it over; links in it open outside. */
 @Component({
   selector: 'page-calendar-details',
   templateUrl: './calendar-details.html',
   styleUrl: './calendar-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, HtmlContent, CategoryTags],
 })
-export class CalendarDetails {}
+export class CalendarDetails {
+  readonly item = input<CalendarEvent | null | undefined>(null);
+  protected readonly selectedItem = computed(() => this.item() ?? null);
+}

@@ -1,11 +1,22 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { MemberEntry } from '../../providers/association/records';
+import { Navigator } from '../../providers/navigation/navigator';
+import { buildMemberCards, resultCount, type MemberCard } from './member-card';
 
+export const NO_RESULTS = 'We are sorry, but there are no members that match your search criteria.  Please try again.';
+
+/** Cards in the first render: enough to fill the screen while the push animation runs. */
+const FIRST_CARDS = 20;
+/** Cards added per task afterwards, small enough that a tap in between is answered at once. */
+const MORE_CARDS = 120;
+
+/** The members a directory search found, one card each. */
 @Component({
   selector: 'page-directory-list',
   templateUrl: './directory-list.html',
@@ -13,4 +24,36 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
-export class DirectoryList {}
+export class DirectoryList {
+  readonly users = input<MemberEntry[] | null | undefined>([]);
+  readonly numOfResults = input<number | string | null | undefined>(0);
+  private readonly navigator = inject(Navigator);
+
+  protected readonly noResultsText = NO_RESULTS;
+
+  protected readonly cards = computed(() => buildMemberCards(this.users()));
+  protected readonly title = computed(() => `Results (${resultCount(this.numOfResults())})`);
+  protected readonly noResults = computed(() => (this.users() ?? []).length === 0);
+  /** How many cards are in the page so far; the rest follow in order, a slice per task. */
+  private readonly shown = signal(FIRST_CARDS);
+  protected readonly visibleCards = computed(() => this.cards().slice(0, this.shown()));
+
+  constructor() {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const grow = () => {
+      if (this.shown() >= this.cards().length) return;
+      this.shown.update((n) => n + MORE_CARDS);
+      timer = setTimeout(grow, 0);
+    };
+    afterNextRender(() => (timer = setTimeout(grow, 0)));
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  }
+
+  protected lines(text: string): string[] {
+    return text.split('\n').filter((line) => line !== '');
+  }
+
+  showDetails(card: MemberCard): void {
+    void this.navigator.push('DirectoryDetails', { card });
+  }
+}

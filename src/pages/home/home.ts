@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_CONFIG } from '../../app/config';
 import type { ScreenName } from '../../app/screen-registry';
@@ -6,11 +6,22 @@ import { AssociationService } from '../../providers/association/association-serv
 import { Navigator } from '../../providers/navigation/navigator';
 import { Clock } from '../../providers/platform/clock';
 import { PlatformLifecycle } from '../../providers/platform/platform-lifecycle';
+import { PushClient, type NotificationPayload } from '../../providers/push/push-client';
+import { RandomSource } from '../../providers/platform/random';
 import { CALENDAR_AREAS, NEWS_AREAS } from '../../providers/store/areas';
 import { LocalStore } from '../../providers/store/local-store';
 import type { MemberUser } from '../../providers/store/store-types';
 import { HEADER_IMAGES } from './header-images';
+import { setUpPushClient } from './push-set-up';
+import { HomeHeader } from './home-header';
+import { HomeTicker } from './home-ticker';
+import { SettingsHint } from './settings-hint';
+import { shuffle } from './shuffle';
 import { buildToolList, cleanUpTools, type ToolEntry } from './tools';
+import type { WelcomeResult } from '../welcome/welcome';
+
+/** The welcome screen's marker: another value (an older edition's) shows it once more. */
+const WELCOME_EDITION = '1.1.2';
 
 /** Tools that open a screen of the app, by identifier. */
 const TOOL_SCREENS: Readonly<Record<string, ScreenName>> = {
@@ -31,15 +42,22 @@ const TOOL_SCREENS: Readonly<Record<string, ScreenName>> = {
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonContent, HomeHeader, HomeTicker, SettingsHint],
 })
 export class HomePage {
   private readonly store = inject(LocalStore);
   private readonly navigator = inject(Navigator);
   private readonly service = inject(AssociationService);
   private readonly lifecycle = inject(PlatformLifecycle);
+  private readonly push = inject(PushClient);
 
-  protected readonly headerImages = [...HEADER_IMAGES];
+  /** Drawn afresh at every start. */
+  protected readonly headerImages = shuffle([...HEADER_IMAGES], inject(RandomSource));
+  private readonly header = viewChild.required(HomeHeader);
+  private readonly ticker = viewChild.required(HomeTicker);
+  private readonly hint = viewChild.required(SettingsHint);
+  private viewLoaded!: () => void;
+  private readonly whenViewLoaded = new Promise<void>((resolve) => (this.viewLoaded = resolve));
   protected readonly tools = signal<ToolEntry[]>([]);
   protected readonly noteMessage = signal('');
   protected readonly noteLink = signal('');
@@ -47,7 +65,8 @@ export class HomePage {
   private readonly allTools: ToolEntry[];
 
   constructor() {
-    this.lifecycle.whenReady(() => this.onPlatformReady());
+    this.lifecycle.whenReady(() => this.setUpPush());
+    this.lifecycle.whenReady(() => this.attachPauseAndResume());
     this.allTools = buildToolList(inject(Clock).now(), {
       areas: this.service.page('/areas/'),
       ibreviary: APP_CONFIG.ibreviaryAddress,
@@ -55,6 +74,13 @@ export class HomePage {
       website: this.service.page('/'),
     });
     void this.start();
+    // After the first paint, so the menu never waits for the header, the ticker or the hint.
+    afterNextRender(() => {
+      void this.hint().showSettingsInstructions();
+      this.ticker().setupTicker();
+      this.header().setUp();
+      this.viewLoaded();
+    });
   }
 
   private async start(): Promise<void> {
@@ -64,8 +90,61 @@ export class HomePage {
     void this.store.set('calendar-filters', [...CALENDAR_AREAS]);
   }
 
-  /** Work for the moment the platform is ready (the welcome check and push set-up come here). */
-  private async onPlatformReady(): Promise<void> {}
+  /** When the platform is ready: the welcome check and the push set-up. */
+  private async setUpPush(): Promise<void> {
+    await this.checkSegmentPopup();
+    // Not awaited: the permission answer may wait for the user, and the work after this must not.
+    void setUpPushClient({
+      push: this.push,
+      store: this.store,
+      checkSegmentPopup: () => this.checkSegmentPopup(),
+      onNotification: (payload) => this.notificationArrived(payload),
+    });
+  }
+
+  /** The welcome check: the welcome screen until its marker of this edition is stored. */
+  async checkSegmentPopup(): Promise<void> {
+    if ((await this.store.get('notificationsSegmentPopup')) !== WELCOME_EDITION) this.showWelcome();
+  }
+
+  /** Presents the welcome screen; the marker is written at once so a second check in this start finds it. */
+  showWelcome(): void {
+    void this.navigator.presentModal<WelcomeResult>('Welcome', {}, {
+      cssClass: 'see-through-modal',
+      didClose: (result) => {
+        if (result?.goToSettings) this.showSettings('notifications');
+      },
+    });
+    void this.store.set('notificationsSegmentPopup', WELCOME_EDITION);
+  }
+
+  /** A tapped notification opens the messages; one arriving in front asks first. */
+  private notificationArrived(payload: NotificationPayload): void {
+    const openMessages = () => void this.navigator.push('MessagesList', { openOnLoad: payload });
+    if (payload.wasTapped) {
+      openMessages();
+      return;
+    }
+    void this.navigator.alert(payload.title ?? '', payload.body ?? '', [
+      { text: 'Dismiss', role: 'cancel' },
+      { text: 'Read More', handler: openMessages },
+    ]);
+  }
+
+  /** When the platform is ready and the view has loaded: the timers follow pause and resume. */
+  private async attachPauseAndResume(): Promise<void> {
+    // Later ready work must not wait for the view, so the handlers are attached when it has loaded.
+    void this.whenViewLoaded.then(() => {
+      this.lifecycle.onPause(() => {
+        this.header().stop();
+        this.ticker().stop();
+      });
+      this.lifecycle.onResume(() => {
+        this.header().start();
+        this.ticker().start();
+      });
+    });
+  }
 
   private async readMember(): Promise<void> {
     this.member = await this.store.get('user');
@@ -117,5 +196,7 @@ export class HomePage {
   }
 
   /** Hides the first-start settings hint if it is showing. */
-  hideSettingsIntro(): void {}
+  hideSettingsIntro(): void {
+    this.hint().hideSettingsIntro();
+  }
 }

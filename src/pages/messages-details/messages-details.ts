@@ -1,16 +1,27 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { FeedMessage } from '../../providers/association/records';
+import { HtmlContent } from '../../shared/html-content';
+import { longDate } from '../../shared/dates';
 
+/** One push message in full, from the record the messages list handed over. */
 @Component({
   selector: 'page-messages-details',
   templateUrl: './messages-details.html',
   styleUrl: './messages-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, HtmlContent],
 })
-export class MessagesDetails {}
+export class MessagesDetails {
+  readonly item = input<FeedMessage | undefined>(undefined);
+  protected readonly selectedItem = computed(() => this.item());
+  protected readonly date = computed(() => longDate(this.selectedItem()?.datetime));
+}

@@ -1,16 +1,71 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AssociationService } from '../../providers/association/association-service';
+import type { NewsPost } from '../../providers/association/records';
+import { Navigator } from '../../providers/navigation/navigator';
+import { AreaFeed, type AreaFilterKeys } from '../../shared/area-feed';
+import { FeedList } from '../../shared/area-feed-list';
+import { CategoryTags } from '../../shared/category-tags';
+import { longDate } from '../../shared/dates';
+import { FiltersBar } from '../../shared/filters-bar';
+import { HtmlContent } from '../../shared/html-content';
+import type { LoadMoreTrigger } from '../../shared/paged-feed';
 
+/** The news area list and the areas last applied in its picker. */
+export const NEWS_FILTER_KEYS: AreaFilterKeys = { areas: 'news-filters', selected: 'news-filters-selected' };
+
+/** The association's news posts, page by page, for all areas or for the areas chosen in the picker. */
 @Component({
   selector: 'page-news',
   templateUrl: './news.html',
   styleUrl: './news.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, FeedList, FiltersBar, HtmlContent, CategoryTags],
 })
-export class News {}
+export class News {
+  private readonly service = inject(AssociationService);
+  private readonly navigator = inject(Navigator);
+
+  protected readonly noResultsText = 'There are no articles found for this area.  Please use the filters to try again.';
+  protected readonly longDate = longDate;
+  protected readonly feed = new AreaFeed<NewsPost>({
+    keys: NEWS_FILTER_KEYS,
+    request: (page, selection) => this.service.posts(page, selection),
+    picker: () => import('./news-filters').then((m) => m.NewsFilters),
+  });
+
+  constructor() {
+    void this.feed.start();
+  }
+
+  ionViewWillEnter(): void {
+    this.feed.willEnter();
+  }
+
+  ionViewDidEnter(): void {
+    this.feed.didEnter();
+  }
+
+  ionViewWillLeave(): void {
+    this.feed.willLeave();
+  }
+
+  protected loadMore(trigger: LoadMoreTrigger): void {
+    void this.feed.loadMore(trigger);
+  }
+
+  protected showFilters(): void {
+    void this.feed.showFilters();
+  }
+
+  protected itemTapped(_event: Event, item: NewsPost): void {
+    void this.navigator.push('NewsDetails', { item });
+  }
+}

@@ -1,24 +1,205 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AssociationService } from '../../providers/association/association-service';
+import type { LoginAnswer } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
+import { PushClient } from '../../providers/push/push-client';
+import { applyTopicRule } from '../../providers/push/topics';
+import { LocalStore } from '../../providers/store/local-store';
+import type { MemberUser, NotificationPrefs } from '../../providers/store/store-types';
+import {
+  firstSegment,
+  notificationToggles,
+  prefsToSave,
+  selectionList,
+  TOOL_TOGGLES,
+  toolToggles,
+  type SegmentValue,
+  type ToolId,
+} from './settings-state';
 
+type TopicToggle = 'lourdes' | 'pilgrimageForLife' | 'wisconsinPilgrimage';
+
+const LOGIN_REFUSED = 'An error occurred while trying to log in.  Please try again.';
+
+/** The member's sign-in, the notification choices and the tools of the home menu. */
 @Component({
   selector: 'page-settings',
   templateUrl: './settings.html',
   styleUrl: './settings.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonInput,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonToggle,
+  ],
 })
-export class Settings {
-  private readonly navigator = inject(Navigator);
+export class Settings implements OnInit {
+  /** The segment to show first; false or absent for Members. */
+  readonly defaultTab = input<string | false | undefined>(false);
 
-  /** Closes the screen without saving. */
-  protected dismiss(): void {
-    void this.navigator.closeModal();
+  private readonly navigator = inject(Navigator);
+  private readonly store = inject(LocalStore);
+  private readonly service = inject(AssociationService);
+  private readonly push = inject(PushClient);
+
+  protected readonly segment = signal<SegmentValue>('member');
+  protected readonly member = signal<MemberUser | null>(null);
+  /** Until the stored member has been read, neither card shows. */
+  protected readonly memberRead = signal(false);
+  protected readonly username = signal('');
+  protected readonly password = signal('');
+  protected readonly notificationToggles = signal<Required<NotificationPrefs>>(notificationToggles(null));
+  protected readonly topicsShown = signal(true);
+  protected readonly tools = signal(toolToggles(null));
+  protected readonly toolRows = TOOL_TOGGLES;
+  protected readonly topicRows: ReadonlyArray<{ field: TopicToggle; label: string }> = [
+    { field: 'lourdes', label: 'Lourdes Pilgrimage' },
+    { field: 'pilgrimageForLife', label: 'Pilgrimage for Life' },
+    { field: 'wisconsinPilgrimage', label: 'Wisconsin Pilgrimage' },
+  ];
+  private pushToken = '';
+  private loggingIn = false;
+
+  constructor() {
+    // The token goes with a login only; a phone without one signs in all the same.
+    this.push.getToken().then(
+      (token) => (this.pushToken = token),
+      () => undefined,
+    );
+    void this.start();
+  }
+
+  /** Inputs are set after construction; the first segment is read once they are. */
+  ngOnInit(): void {
+    this.segment.set(firstSegment(this.defaultTab()));
+  }
+
+  private async start(): Promise<void> {
+    await this.updateUser();
+    await this.updatePersonalize();
+    await this.updateNotifications();
+  }
+
+  /** A segment was picked: it is built afresh from what is stored, so unapplied changes are gone. */
+  protected updateSegments(event: CustomEvent<{ value?: unknown }>): void {
+    const value = firstSegment(event.detail.value);
+    this.segment.set(value);
+    if (value === 'member') void this.updateUser();
+    else if (value === 'notifications') void this.updateNotifications();
+    else void this.updatePersonalize();
+  }
+
+  async updateUser(): Promise<void> {
+    this.member.set(await this.store.get('user'));
+    this.memberRead.set(true);
+  }
+
+  async updateNotifications(): Promise<void> {
+    const toggles = notificationToggles(await this.store.get('notifications'));
+    this.notificationToggles.set(toggles);
+    this.topicsShown.set(toggles.notifications);
+    void applyTopicRule(this.push, toggles);
+  }
+
+  async updatePersonalize(): Promise<void> {
+    this.tools.set(toolToggles(await this.store.get('selected-tools')));
+  }
+
+  /** The master switch shows or hides the topics; nothing is saved until Apply. */
+  protected toggleNotifications(event: CustomEvent<{ checked: boolean }>): void {
+    const on = event.detail.checked;
+    this.notificationToggles.update((t) => ({ ...t, notifications: on }));
+    this.topicsShown.set(on);
+  }
+
+  protected topicToggled(field: TopicToggle, event: CustomEvent<{ checked: boolean }>): void {
+    this.notificationToggles.update((t) => ({ ...t, [field]: event.detail.checked }));
+  }
+
+  protected toolToggled(id: ToolId, event: CustomEvent<{ checked: boolean }>): void {
+    this.tools.update((t) => ({ ...t, [id]: event.detail.checked }));
+  }
+
+  protected typed(field: 'username' | 'password', event: CustomEvent<{ value?: string | null }>): void {
+    this[field].set(event.detail.value ?? '');
+  }
+
+  protected async login(event?: Event): Promise<void> {
+    event?.preventDefault();
+    if (this.loggingIn) return;
+    this.loggingIn = true;
+    let answer: LoginAnswer;
+    try {
+      answer = await this.service.login(this.username(), this.password(), this.pushToken);
+    } catch {
+      // No answer, or one that is not JSON: the form stays as it is, without a message.
+      return;
+    } finally {
+      this.loggingIn = false;
+    }
+    const user = answer?.success === true ? answer.user : undefined;
+    if (!user || typeof user !== 'object') {
+      await this.navigator.alert(LOGIN_REFUSED, undefined, [{ text: 'OK' }]);
+      return;
+    }
+    await this.store.set('user', user);
+    this.password.set('');
+    this.member.set(user);
+  }
+
+  protected async logout(): Promise<void> {
+    await this.store.set('user', null);
+    this.member.set(null);
+  }
+
+  protected async saveNotifications(): Promise<void> {
+    await this.store.set('notifications', prefsToSave(this.notificationToggles()));
+    await this.updateNotifications();
+    await this.dismiss();
+  }
+
+  protected async saveSettings(): Promise<void> {
+    await this.store.set('selected-tools', selectionList(this.tools()));
+    await this.dismiss();
+  }
+
+  protected passwordClickHandler(): void {
+    void this.navigator.openOutside(this.service.page('/site/reset-password/'));
+  }
+
+  /** Closes the screen with no result; the home screen reads the store again. */
+  protected dismiss(): Promise<void> {
+    return this.navigator.closeModal();
   }
 }

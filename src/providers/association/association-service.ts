@@ -27,10 +27,13 @@ const MESSAGE_TOPICS = ['lourdes', 'pilgrimageForLife', 'wisconsinPilgrimage'] a
  */
 @Injectable({ providedIn: 'root', useFactory: () => new AssociationService(APP_CONFIG, defaultFetcher) })
 export class AssociationService {
+  // Built by its factory, so tests hand in a configuration and a fetcher of their own.
+  /* eslint-disable @angular-eslint/prefer-inject */
   constructor(
     private readonly config: AppConfig,
     private readonly fetcher: Fetcher,
   ) {}
+  /* eslint-enable @angular-eslint/prefer-inject */
 
   /** An address on the association's web host (pages opened outside or framed). */
   page(path: string, query: readonly QueryPair[] = []): string {

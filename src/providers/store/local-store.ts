@@ -22,6 +22,8 @@ export const preferencesStorage: TextStorage = {
 export class LocalStore {
   private queue: Promise<unknown> = Promise.resolve();
 
+  // Built by its factory, so tests hand in a storage of their own.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(private readonly storage: TextStorage) {}
 
   get<K extends StoreKey>(key: K): Promise<StoreSchema[K] | null> {

@@ -1,0 +1,56 @@
+// What the bench knows of the app's screens, read from their sources, so the scenarios follow
+// the screens as they are built instead of hard-coding today's markup.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/**
+ * The component selector of the screen at `segment` and the selector of its list entries (the
+ * first element inside the template's first `@for` block, with its classes), or null while the
+ * screen has no list yet.
+ */
+export function screenInfo(root, segment) {
+  const dir = path.join(root, 'src', 'pages', segment);
+  const ts = path.join(dir, `${segment}.ts`);
+  const html = path.join(dir, `${segment}.html`);
+  if (!existsSync(ts) || !existsSync(html)) return null;
+  const component = /selector:\s*'([^']+)'/.exec(readFileSync(ts, 'utf8'))?.[1];
+  const template = readFileSync(html, 'utf8');
+  const entry = /@for\s*\([^{]*\{\s*<([a-z][\w-]*)([^>]*)>/.exec(template);
+  if (!component || !entry) return { component, entry: null, template };
+  const classes = /\bclass="([^"]+)"/.exec(entry[2])?.[1].trim().split(/\s+/) ?? [];
+  return { component, entry: `${component} ${entry[1]}${classes.map((c) => `.${c}`).join('')}`, template };
+}
+
+/** The top screen's scrolling area, scrolled to its end (an infinite-scroll trigger then fires). */
+export const scrollToEnd = (page, component) =>
+  page.evaluate(async (c) => {
+    const content = document.querySelector(`${c} ion-content`);
+    if (content?.scrollToBottom) await content.scrollToBottom(0);
+  }, component);
+
+export const count = (page, selector) => page.evaluate((s) => document.querySelectorAll(s).length, selector);
+
+/** Loads the app's home screen and waits until its menu shows the given tool. */
+export async function openHome(page, appUrl, toolId) {
+  await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => !!window.__bench, null, { timeout: 10_000 });
+  await page.evaluate((sel) => window.__bench.watch('home', sel), `page-home .tool[data-tool="${toolId}"]`);
+  await page.waitForFunction(() => window.__bench.times.home !== undefined, null, { timeout: 20_000, polling: 50 });
+  // the splash screen fades out over 250 ms after the menu shows
+  await page.waitForFunction(() => !document.querySelector('#splash') || getComputedStyle(document.querySelector('#splash')).opacity === '0', null, { timeout: 10_000 });
+}
+
+/**
+ * Taps a home tool and waits for the first list entry of the pushed screen; returns the
+ * milliseconds from the tap to that entry's first visible frame, or null if none came.
+ */
+export async function tapToolToFirstEntry(page, toolId, entrySelector, timeout = 15_000) {
+  await page.evaluate((sel) => window.__bench.watch('entry', sel), entrySelector);
+  await page.locator(`page-home .tool[data-tool="${toolId}"]`).tap();
+  try {
+    await page.waitForFunction(() => window.__bench.times.entry !== undefined, null, { timeout, polling: 50 });
+  } catch {
+    return null;
+  }
+  return page.evaluate(() => window.__bench.times.entry - window.__bench.tapAt);
+}

@@ -1,0 +1,247 @@
+import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pressBack, raw, readStore, seedStore, test, topScreen } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Tools' }).getByRole('button');
+
+async function menuTexts(page: Page): Promise<string[]> {
+  await expect(menu(page).first()).toBeVisible();
+  return (await menu(page).allInnerTexts()).map((t) => t.trim());
+}
+
+const FIRST_START_MENU = ['Calendar', 'News', 'Area Websites', 'Donations & Payments', 'Daily Readings', 'Daily Prayers', 'Holy Mass Guide', 'The Rosary', 'Saint of the Day', 'iBreviary', 'Word on Fire', 'Website'];
+
+test.describe('home menu', () => {
+  test('first start shows every fixed tool but the member and messages tools, and seeds the area lists', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    expect(await menuTexts(page)).toEqual(FIRST_START_MENU);
+    await expect(page.getByText('Are you a member?')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    await expect.poll(async () => (await readStore<unknown[]>(page, 'calendar-filters'))?.length).toBe(33);
+    expect((await readStore<{ id: string; name: string }[]>(page, 'news-filters'))?.[4]).toEqual({ id: '54', name: 'Florida – Northeast' });
+    await expectAccessible(page);
+  });
+
+  const selections = [
+    { name: 'a selection of only the marker', seed: { 'selected-tools': ['v2'] }, expected: ['Donations & Payments', 'Website'] },
+    {
+      name: 'a selection without the marker',
+      seed: { 'selected-tools': ['calendar'] },
+      expected: ['Calendar', 'Area Websites', 'Donations & Payments', 'Holy Mass Guide', 'Website'],
+    },
+    {
+      name: 'a signed-in member with notifications on',
+      seed: { 'selected-tools': ['news', 'rosary', 'v2'], user: { first_name: 'Anne', display_name: 'Anne Keller' }, notifications: { notifications: true } },
+      expected: ['News', 'Membership Directory', 'Donations & Payments', 'The Rosary', 'Website', 'Messages'],
+    },
+    { name: 'damaged stored values', seed: { 'selected-tools': 'x', user: 5, notifications: [] }, expected: FIRST_START_MENU },
+    { name: 'text that does not parse', seed: { 'selected-tools': raw('[calendar'), user: raw('{') }, expected: FIRST_START_MENU },
+  ];
+  for (const c of selections) {
+    test(`menu for ${c.name}`, async ({ page, context }) => {
+      await context.grantPermissions(['notifications']);
+      await seedStore(page, { ...QUIET_START, ...c.seed });
+      await openApp(page);
+      expect(await menuTexts(page)).toEqual(c.expected);
+    });
+  }
+
+  test('greets a signed-in member', async ({ page }) => {
+    await seedStore(page, { ...QUIET_START, user: { first_name: 'Anne' } });
+    await openApp(page);
+    await expect(page.getByText('Welcome Back, Anne')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+  });
+
+  const windows = [
+    { day: '2024-04-28T23:59:00', first: 'Calendar', shows: null },
+    { day: '2024-04-29T00:00:00', first: 'Lourdes', shows: 'Lourdes' },
+    { day: '2024-05-10T23:30:00', first: 'Lourdes', shows: 'Lourdes' },
+    { day: '2024-05-11T00:00:00', first: 'Calendar', shows: null },
+    { day: '2024-08-07T08:00:00', first: 'Wisconsin Pilgrimage', shows: 'Wisconsin Pilgrimage' },
+    { day: '2023-11-11T21:00:00', first: 'Investiture Weekend', shows: 'Investiture Weekend' },
+    { day: '2023-11-12T00:00:00', first: 'Calendar', shows: null },
+  ];
+  for (const w of windows) {
+    test(`on ${w.day} the menu starts with ${w.first}`, async ({ page }) => {
+      await page.clock.setFixedTime(new Date(w.day));
+      await seedStore(page, QUIET_START);
+      await openApp(page);
+      const texts = await menuTexts(page);
+      expect(texts[0]).toBe(w.first);
+      expect(texts.length).toBe(FIRST_START_MENU.length + (w.shows ? 1 : 0));
+    });
+  }
+
+  test('link tools hand their addresses outside and the home screen stays', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2024-05-01T12:00:00'));
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    for (const label of ['Lourdes', 'Area Websites', 'Donations & Payments', 'iBreviary', 'Word on Fire', 'Website']) {
+      await menu(page).getByText(label, { exact: true }).click();
+    }
+    expect(await openedOutside(page)).toEqual([
+      `${SERVICE}/lourdes-mobile/`,
+      `${SERVICE}/areas/`,
+      `${SERVICE}/mobile/donate/?v=1.1.7&addTitle=true`,
+      `${SERVICE}/outside/ibreviary/`,
+      `${SERVICE}/outside/word-on-fire/`,
+      `${SERVICE}/`,
+    ]);
+    await expect(menu(page).first()).toBeVisible();
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+  });
+
+  test('the Settings button opens the settings screen and its closing recomputes the menu and note', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    const settings = page.getByRole('button', { name: 'Settings', exact: true });
+    await expect(settings).toBeVisible();
+    await expect(settings).toHaveText('');
+    await settings.click();
+    await expect(page.locator('ion-modal')).toBeVisible();
+    // What a sign-in and a new tool selection leave in the store while the settings screen is open.
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.user', JSON.stringify({ first_name: 'Bernadette' }));
+      localStorage.setItem('CapacitorStorage.selected-tools', JSON.stringify(['calendar', 'v2']));
+    });
+    await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByText('Welcome Back, Bernadette')).toBeVisible();
+    expect(await menuTexts(page)).toEqual(['Calendar', 'Membership Directory', 'Donations & Payments', 'Website']);
+  });
+
+  test('the member note link opens the settings screen', async ({ page }) => {
+    await seedStore(page, { ...QUIET_START, user: { first_name: 'Anne' } });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await expect(page.locator('ion-modal').getByText('Settings', { exact: true }).first()).toBeVisible();
+  });
+
+  test('the service being unreachable leaves the full menu and reports nothing', async ({ page }) => {
+    await page.route(`${SERVICE}/**`, (route) => route.abort());
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    expect(await menuTexts(page)).toEqual(FIRST_START_MENU);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('navigation', () => {
+  const screens: [segment: string, title: string | null][] = [
+    ['calendar', 'Calendar'],
+    ['calendar-details', 'Event Details'],
+    ['daily-prayers-details', 'Daily Prayer'],
+    ['daily-prayers', 'Daily Prayers'],
+    ['daily-readings-details', 'Daily Reading'],
+    ['directory-details', 'Member Profile'],
+    ['daily-readings', 'Daily Readings'],
+    ['directory-list', 'Results (0)'],
+    ['directory', 'Membership Directory'],
+    ['donate', 'Donations/Payments'],
+    ['holy-mass-guide', 'Holy Mass Guide'],
+    ['ibreviary', 'ibreviary'],
+    ['investiture-weekend-directory', 'investiture-weekend-directory'],
+    ['investiture-weekend-schedule', 'investiture-weekend-schedule'],
+    ['investiture-weekend', 'investiture-weekend'],
+    ['lourdes-map', 'Maps'],
+    ['lourdes-directory', 'Directory'],
+    ['lourdes-prayers-and-hymns', 'Prayers & Hymns'],
+    ['lourdes-prayers-and-hymns-details', null],
+    ['lourdes-prayers-and-hymns-category', null],
+    ['lourdes-schedule-date', 'Schedule'],
+    ['lourdes-schedule', 'Schedule'],
+    ['messages-details', 'Message Details'],
+    ['lourdes', 'Lourdes Pilgrimage'],
+    ['news-details', 'News'],
+    ['messages-list', 'Messages'],
+    ['news', 'News'],
+    ['rosary-details', 'The Rosary'],
+    ['saint-of-the-day', 'Saint of the Day'],
+    ['settings', 'Settings'],
+    ['videos-details', 'Video'],
+    ['rosary', 'The Rosary'],
+    ['videos', 'Videos'],
+    ['word-on-fire', 'word-on-fire'],
+    ['welcome', null],
+  ];
+
+  test('every registered segment opens its screen with nothing beneath it', async ({ page }) => {
+    test.setTimeout(120_000);
+    await seedStore(page, QUIET_START);
+    expect(screens).toHaveLength(35);
+    for (const [segment, title] of screens) {
+      await page.goto(`/#/${segment}`);
+      await page.reload();
+      const screen = page.locator(`page-${segment}`);
+      await expect(screen, segment).toBeVisible();
+      await expect(page.locator('ion-nav > .ion-page'), segment).toHaveCount(1);
+      if (title) await expect(screen.locator('ion-title').first(), segment).toHaveText(title);
+      await expect(screen.getByRole('button', { name: 'Back' }), segment).toBeHidden();
+    }
+  });
+
+  test('the placeholder screens show their segment as title and nothing else', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    for (const segment of ['investiture-weekend', 'investiture-weekend-schedule', 'investiture-weekend-directory']) {
+      await page.goto(`/#/${segment}`);
+      await page.reload();
+      const screen = page.locator(`page-${segment}`);
+      await expect(screen.locator('ion-title')).toHaveText(segment);
+      await expect(screen.locator('ion-content')).toHaveText('');
+    }
+  });
+
+  test('an unknown segment opens the home screen', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page, '#/no-such-screen');
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+
+  test('a pushed screen has a back control; the phone back action closes it and does nothing at the root', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    expect(await page.locator('ion-nav').evaluate((nav) => (nav as HTMLElement & { swipeGesture: boolean }).swipeGesture)).toBe(false);
+    await menu(page).getByText('Holy Mass Guide').click();
+    const guide = page.locator('page-holy-mass-guide');
+    await expect(guide.getByRole('button', { name: 'Back' })).toBeVisible();
+    await pressBack(page);
+    await expect(guide).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    await expect(page.locator('page-home')).toBeVisible();
+    await menu(page).getByText('Daily Prayers').click();
+    await page.locator('page-daily-prayers').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('page-daily-prayers')).toHaveCount(0);
+  });
+
+  test('the status bar and splash screen change only once the platform is ready', async ({ page }) => {
+    await page.addInitScript(() => (window.veradineHoldReady = true));
+    await seedStore(page, QUIET_START);
+    await page.goto('/');
+    await expect(menu(page).first()).toBeAttached();
+    await page.waitForTimeout(300);
+    const before = await page.evaluate(() => ({ ...document.documentElement.dataset, splash: !!document.getElementById('splash') }));
+    expect(before).toMatchObject({ splash: true });
+    expect(before).not.toHaveProperty('statusBar');
+    await page.evaluate(() => window.veradineReleaseReady?.());
+    await expect(page.locator('html')).toHaveAttribute('data-status-bar', 'light-content');
+    await expect(page.locator('html')).toHaveAttribute('data-status-bar-overlay', 'false');
+    await expect(page.locator('#splash')).toHaveCount(0);
+  });
+});
+
+test('the shell page and manifest carry the app settings', async ({ page, request }) => {
+  await seedStore(page, QUIET_START);
+  await openApp(page);
+  await expect(page).toHaveTitle('Veradine Association');
+  expect(await page.locator('meta[name=viewport]').getAttribute('content')).toContain('maximum-scale=1.0');
+  expect(await page.locator('meta[name=format-detection]').getAttribute('content')).toBe('telephone=no');
+  expect(await page.locator('meta[name=theme-color]').getAttribute('content')).toBe('#4e8ef7');
+  const manifest = await (await request.get('/manifest.json')).json();
+  expect(manifest).toMatchObject({ name: 'VeradineAssociation', short_name: 'Veradine', display: 'standalone', background_color: '#4e8ef7', theme_color: '#4e8ef7' });
+  expect(manifest.icons).toEqual([{ src: 'assets/imgs/logo.png', sizes: '512x512', type: 'image/png' }]);
+  expect((await request.get('/assets/imgs/logo.png')).headers()['content-type']).toContain('image/png');
+  expect(await page.evaluate(() => navigator.serviceWorker?.getRegistrations().then((r) => r.length))).toBe(0);
+});

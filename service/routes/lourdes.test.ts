@@ -1,0 +1,68 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { directory, prayers, schedule } from '../content/lourdes';
+import { getJson, useService } from '../test-support';
+
+const lourdes = useService();
+
+interface Day {
+  date: string;
+  events: Array<{ title: string; event_date: string; event_time: string; updated: string; not_for_everyone: string; location: string }>;
+}
+
+describe('pilgrimage documents', () => {
+  it('gives the schedule day by day, with flags as "0" or "1" and lenient location markup', async () => {
+    const { body } = await getJson<Day[]>(lourdes(), '/wp-json/custom/v2/lourdesCalendar');
+    expect(body.length).toBeGreaterThanOrEqual(5);
+    for (const day of body) {
+      for (const e of day.events) {
+        expect(e.event_date).toBe(day.date);
+        expect(['0', '1']).toContain(e.updated);
+        expect(['0', '1']).toContain(e.not_for_everyone);
+      }
+    }
+    const events = body.flatMap((d) => d.events);
+    expect(events.some((e) => e.updated === '1')).toBe(true);
+    expect(events.some((e) => e.not_for_everyone === '1')).toBe(true);
+    expect(events.some((e) => e.event_time === '')).toBe(true);
+    expect(events.some((e) => e.location.includes('\r\n<br />'))).toBe(true);
+    expect(events.some((e) => /<ul>[\s\S]*<li>/.test(e.location))).toBe(true);
+    expect(events.some((e) => /<a href="https:\/\/meet\./.test(e.location))).toBe(true);
+  });
+
+  it('gives the pilgrims with lower-case full names, some with photos the service serves', async () => {
+    const { body } = await getJson<ReturnType<typeof directory>>(lourdes(), '/wp-json/custom/v2/lourdesDirectory');
+    expect(body.contacts.length).toBeGreaterThanOrEqual(40);
+    for (const c of body.contacts) expect(c.full_name).toBe(`${c.first_name} ${c.last_name}`.toLowerCase());
+    expect(body.contacts.some((c) => c.last_name.includes("'"))).toBe(true);
+    expect(new Set(body.contacts.map((c) => c.association))).toEqual(new Set(['Veradine Association', 'Calder Association', 'Ostrin Association']));
+    const photos = body.contacts.map((c) => c.photo).filter((p) => p !== '');
+    expect(photos.length).toBeGreaterThan(0);
+    expect(photos.length).toBeLessThan(body.contacts.length);
+    const photo = await lourdes().inject({ url: new URL(photos[0] as string).pathname });
+    expect(photo.statusCode).toBe(200);
+    expect(body.teams).toEqual([...new Set(body.contacts.map((c) => c.team).filter((t) => t))].sort());
+  });
+
+  it('gives hymns and prayers whose texts open with a level-2 heading of their name', async () => {
+    const { body } = await getJson<ReturnType<typeof prayers>>(lourdes(), '/wp-json/custom/v2/lourdesPrayers');
+    expect(body.map((c) => c.category)).toEqual(['Hymns', 'Prayers']);
+    for (const p of body.flatMap((c) => c.prayers)) expect(p.content.startsWith(`<h2>${p.name}</h2>`)).toBe(true);
+  });
+
+  it('ships the packaged edition with the app, and the service answers a later one', () => {
+    const dir = path.resolve('src', 'assets', 'data');
+    const packaged = {
+      'lourdes-schedule.json': schedule('packaged'),
+      'lourdes-directory.json': directory('packaged'),
+      'lourdes-prayers.json': prayers('packaged'),
+    };
+    for (const [file, document] of Object.entries(packaged)) {
+      expect(JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')), file).toEqual(document);
+    }
+    expect(schedule('service')).not.toEqual(schedule('packaged'));
+    expect(directory('packaged').contacts.every((c) => c.photo === '' && c.room === '')).toBe(true);
+    expect(prayers('packaged').every((c) => c.name === undefined)).toBe(true);
+  });
+});

@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+import { directory, pilgrimForPhoto, prayers, schedule } from '../content/lourdes';
+import { drawPortrait } from '../content/pictures';
+
+/** The pilgrimage companion's documents, in their current (service) edition. */
+export async function lourdesRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/wp-json/custom/v2/lourdesCalendar', async () => schedule('service'));
+  app.get('/wp-json/custom/v2/lourdesDirectory', async () => directory('service'));
+  app.get('/wp-json/custom/v2/lourdesPrayers', async () => prayers('service'));
+
+  app.get<{ Params: { file: string } }>(
+    '/wp-content/uploads/pilgrims/:file',
+    { schema: { params: { type: 'object', properties: { file: { type: 'string', pattern: '^[a-z0-9-]{1,120}\\.svg$' } } } } },
+    async (request, reply) => {
+      const name = pilgrimForPhoto(request.params.file.replace(/\.svg$/, ''));
+      if (!name) return reply.code(404).send({ error: 'not_found', message: 'No such picture.' });
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(drawPortrait(name));
+    },
+  );
+}

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { NEWS_AREAS } from '../content/areas';
+import { getJson, useService } from '../test-support';
+
+interface NewsPost {
+  id: number;
+  date: string;
+  link: string;
+  title: { rendered: string };
+  excerpt: { rendered: string };
+  content: { rendered: string };
+  formatted_title: string;
+  featured_image_urls?: Record<string, string>;
+  categories_output: string;
+  external_link: string;
+  categories: number[];
+  tags: number[];
+}
+
+const posts = useService();
+
+describe('posts', () => {
+  it('pages the news newest first, ten a page, ending with an empty page', async () => {
+    const seen: NewsPost[] = [];
+    for (let page = 1; ; page++) {
+      const { status, body } = await getJson<NewsPost[]>(posts(), `/wp-json/wp/v2/posts?page=${page}`);
+      expect(status).toBe(200);
+      if (body.length === 0) break;
+      expect(body.length).toBeLessThanOrEqual(10);
+      seen.push(...body);
+    }
+    expect(seen.length).toBeGreaterThanOrEqual(80);
+    const dates = seen.map((p) => p.date);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(new Set(seen.map((p) => p.id)).size).toBe(seen.length);
+  });
+
+  it('writes each post in the site REST shape', async () => {
+    const { body } = await getJson<NewsPost[]>(posts(), '/wp-json/wp/v2/posts?page=1');
+    for (const p of body) {
+      expect(p.date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+      expect(p.title.rendered).not.toBe('');
+      expect(p.formatted_title).not.toMatch(/&#?\w+;|</);
+      expect(p.link).toMatch(/^http:\/\/localhost(:\d+)?\/news\/[a-z0-9-]+\/$/);
+      expect(p.categories.length).toBeGreaterThan(0);
+      expect(p.categories.every((id) => NEWS_AREAS.some((a) => a.id === id))).toBe(true);
+    }
+  });
+
+  it('leaves out the featured picture, or its medium_large size, for some posts', async () => {
+    const all: NewsPost[] = [];
+    for (let page = 1; page <= 9; page++) all.push(...(await getJson<NewsPost[]>(posts(), `/wp-json/wp/v2/posts?page=${page}`)).body);
+    expect(all.some((p) => p.featured_image_urls === undefined)).toBe(true);
+    expect(all.some((p) => p.featured_image_urls && !p.featured_image_urls['medium_large'])).toBe(true);
+    expect(all.filter((p) => p.featured_image_urls?.['medium_large']).length).toBeGreaterThan(all.length / 2);
+  });
+
+  it('gives the ticker three posts tagged 114, the longest needing two lines', async () => {
+    const { body } = await getJson<NewsPost[]>(posts(), '/wp-json/wp/v2/posts?tags=114&per_page=3');
+    expect(body).toHaveLength(3);
+    for (const p of body) expect(p.tags).toContain(114);
+    const lengths = body.map((p) => p.formatted_title.length);
+    expect(new Set(lengths).size).toBe(3);
+    expect(Math.max(...lengths)).toBeGreaterThan(80);
+  });
+
+  it('keeps posts of any of the areas asked for', async () => {
+    const { body } = await getJson<NewsPost[]>(posts(), '/wp-json/wp/v2/posts?page=1&categories=18,27');
+    expect(body.length).toBeGreaterThan(0);
+    for (const p of body) expect(p.categories.some((c) => c === 18 || c === 27)).toBe(true);
+  });
+
+  it('serves the web page a post links to', async () => {
+    const { body } = await getJson<NewsPost[]>(posts(), '/wp-json/wp/v2/posts?page=1');
+    const first = body[0] as NewsPost;
+    const page = await posts().inject({ url: new URL(first.link).pathname });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.body).toContain(first.title.rendered);
+  });
+
+  const malformed = ['page=0', 'page=x', 'per_page=1000', 'tags=114;DELETE', 'categories=18,', "categories=18'--"];
+  for (const q of malformed) {
+    it(`refuses ${q} with 400`, async () => {
+      const { status, body } = await getJson(posts(), `/wp-json/wp/v2/posts?${encodeURI(q)}`);
+      expect(status).toBe(400);
+      expect(body).toMatchObject({ error: 'bad_request' });
+    });
+  }
+});

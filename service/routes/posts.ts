@@ -1,0 +1,95 @@
+import type { FastifyInstance } from 'fastify';
+import { NEWS_AREAS } from '../content/areas';
+import type { ServiceContext } from '../context';
+import type { PostRow } from '../db/queries';
+import { escapeHtml, plainText, slugify } from '../lib/html';
+import { renderPage } from '../lib/page';
+import { idList, idListParam, PAGE_SIZE, pageParam } from '../lib/schemas';
+import { SITE } from '../lib/site';
+
+interface PostsQuery {
+  page: number;
+  per_page: number;
+  categories?: string;
+  tags?: string;
+}
+
+const ids = (csv: string | null) => (csv ? csv.split(',').map(Number) : []);
+
+function categoriesOutput(categories: number[]): string {
+  return categories
+    .map((id) => NEWS_AREAS.find((a) => a.id === id))
+    .filter((a) => a !== undefined)
+    .map((a) => `<a href="${SITE}/areas/#area-${slugify(a.name)}" rel="category tag">${escapeHtml(a.name)}</a>`)
+    .join(', ');
+}
+
+/** A post as the site's REST interface gives it, with the fields the site adds. */
+export function postResource(p: PostRow) {
+  const categories = ids(p.categories_csv);
+  const link = `${SITE}/news/${p.slug}/`;
+  return {
+    id: p.id,
+    date: p.date,
+    date_gmt: p.date,
+    slug: p.slug,
+    status: 'publish',
+    type: 'post',
+    link,
+    title: { rendered: p.title },
+    content: { rendered: p.content, protected: false },
+    excerpt: { rendered: p.excerpt, protected: false },
+    categories,
+    tags: ids(p.tags_csv),
+    formatted_title: plainText(p.title),
+    ...(p.featured_json ? { featured_image_urls: JSON.parse(p.featured_json) as Record<string, string> } : {}),
+    categories_output: categoriesOutput(categories),
+    external_link: p.external_link,
+  };
+}
+
+export async function postRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+  app.get<{ Querystring: PostsQuery }>(
+    '/wp-json/wp/v2/posts',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            page: pageParam,
+            per_page: { type: 'integer', minimum: 1, maximum: 100, default: PAGE_SIZE },
+            categories: idListParam,
+            tags: idListParam,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { page, per_page, categories, tags } = request.query;
+      const rows = ctx.queries.posts(per_page, (page - 1) * per_page, { categories: idList(categories), tags: idList(tags) });
+      return rows.map(postResource);
+    },
+  );
+
+  // The web page of a post: where `link` and the ticker lead.
+  app.get<{ Params: { slug: string } }>(
+    '/news/:slug/',
+    { schema: { params: { type: 'object', properties: { slug: { type: 'string', pattern: '^[a-z0-9-]{1,200}$' } } } } },
+    async (request, reply) => {
+      const post = ctx.queries.postBySlug(request.params.slug);
+      if (!post) return reply.code(404).type('text/html; charset=utf-8').send(renderPage({ title: 'Not found', body: '<p>This article is no longer on the site.</p>' }));
+      const resource = postResource(post);
+      const picture = resource.featured_image_urls?.['large'];
+      return reply.type('text/html; charset=utf-8').send(
+        renderPage({
+          title: resource.formatted_title,
+          heading: null,
+          back: { href: '/', label: 'Home' },
+          body: `<article class="card">${picture ? `<img src="${picture}" alt="">` : ''}<h1>${post.title}</h1>
+<p class="muted">${escapeHtml(new Date(`${post.date}Z`).toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' }))} &middot; ${resource.categories_output}</p>
+${post.content}</article>`,
+        }),
+      );
+    },
+  );
+}

@@ -1,0 +1,171 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { drawPoster } from '../content/pictures';
+import { sameSecret, type ServiceContext } from '../context';
+import type { VideoRow } from '../db/queries';
+import { escapeHtml } from '../lib/html';
+import { SITE } from '../lib/site';
+import { frameHeaders } from './pages';
+
+/** Development stand-in of the video platform: the playlist-items list, thumbnails and the embed player. */
+
+const CHANNEL_ID = 'UCveradineAssociation0000';
+const PUBLISHED_FROM = Date.UTC(2024, 0, 7, 15, 0, 0);
+
+function thumbnails(v: VideoRow) {
+  const url = (size: string) => `${SITE}/vi/${v.video_id}/${size}.svg`;
+  return {
+    default: { url: url('default'), width: 120, height: 90 },
+    medium: { url: url('mqdefault'), width: 320, height: 180 },
+    high: { url: url('hqdefault'), width: 480, height: 360 },
+    ...(v.has_thumbnail ? { standard: { url: url('sddefault'), width: 640, height: 480 } } : {}),
+  };
+}
+
+function platformError(reply: FastifyReply, code: number, reason: string, message: string) {
+  return reply.code(code).send({ error: { code, message, errors: [{ message, domain: 'youtube.playlistItem', reason }] } });
+}
+
+interface PlaylistQuery {
+  playlistId?: string;
+  key?: string;
+  part?: string;
+  maxResults: number;
+}
+
+export async function videoRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+  const playlist = async (request: { query: PlaylistQuery }, reply: FastifyReply) => {
+    const { playlistId, key, part = '', maxResults } = request.query;
+    if (!sameSecret(key, ctx.videoApiKey)) {
+      return platformError(reply, 400, 'keyInvalid', 'API key not valid. Please pass a valid API key.');
+    }
+    if (!part.split(',').includes('snippet')) {
+      return platformError(reply, 400, 'invalidPart', "The 'part' parameter must name the resource parts to return, such as snippet.");
+    }
+    if (playlistId !== ctx.videoPlaylistId) {
+      return platformError(reply, 404, 'playlistNotFound', "The playlist identified with the request's playlistId parameter cannot be found.");
+    }
+    const all = ctx.queries.videos(1000);
+    const items = all.slice(0, maxResults).map((v) => ({
+      kind: 'youtube#playlistItem',
+      etag: `vrd-${v.video_id}`,
+      id: `${ctx.videoPlaylistId}.${v.position}`,
+      snippet: {
+        publishedAt: new Date(PUBLISHED_FROM + (all.length - v.position) * 9 * 86_400_000).toISOString().replace('.000Z', 'Z'),
+        channelId: CHANNEL_ID,
+        title: v.title,
+        description: v.description,
+        thumbnails: thumbnails(v),
+        channelTitle: 'Veradine Association',
+        playlistId: ctx.videoPlaylistId,
+        position: v.position - 1,
+        resourceId: { kind: 'youtube#video', videoId: v.video_id },
+        videoOwnerChannelTitle: 'Veradine Association',
+        videoOwnerChannelId: CHANNEL_ID,
+      },
+    }));
+    return {
+      kind: 'youtube#playlistItemListResponse',
+      etag: `vrd-playlist-${items.length}`,
+      ...(all.length > maxResults ? { nextPageToken: `CP${maxResults}` } : {}),
+      items,
+      pageInfo: { totalResults: all.length, resultsPerPage: maxResults },
+    };
+  };
+  const schema = {
+    querystring: {
+      type: 'object',
+      properties: {
+        playlistId: { type: 'string', maxLength: 100 },
+        key: { type: 'string', maxLength: 100 },
+        part: { type: 'string', maxLength: 100 },
+        maxResults: { type: 'integer', minimum: 0, maximum: 50, default: 5 },
+      },
+    },
+  };
+  // With or without the closing slash (the router ignores it).
+  app.get<{ Querystring: PlaylistQuery }>('/youtube/v3/playlistItems/', { schema }, playlist);
+
+  const videoParams = { type: 'object', properties: { videoId: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,20}$' } } };
+
+  app.get<{ Params: { videoId: string; size: string } }>(
+    '/vi/:videoId/:size',
+    { schema: { params: { ...videoParams, properties: { ...videoParams.properties, size: { type: 'string', pattern: '^[a-z]{1,12}\\.svg$' } } } } },
+    async (request, reply) => {
+      const video = ctx.queries.videos(1000).find((v) => v.video_id === request.params.videoId);
+      if (!video) return reply.code(404).send({ error: 'not_found', message: 'No such video.' });
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(drawPoster(video.video_id, video.title));
+    },
+  );
+
+  app.get<{ Params: { videoId: string } }>('/embed/:videoId', { schema: { params: videoParams } }, async (request, reply) => {
+    const video = ctx.queries.videos(1000).find((v) => v.video_id === request.params.videoId);
+    frameHeaders(reply, ctx, true);
+    return reply.type('text/html; charset=utf-8').send(playerPage(video));
+  });
+}
+
+/**
+ * A stand-in player: a poster with a play button and a state line. It follows the
+ * platform's frame commands ({"event":"command","func":"pauseVideo","args":""}) so the
+ * app's pause on going to the background can be seen.
+ */
+function playerPage(video: VideoRow | undefined): string {
+  const title = video ? escapeHtml(video.title) : 'Video unavailable';
+  const poster = video ? `/vi/${video.video_id}/sddefault.svg` : '';
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+html, body { margin: 0; height: 100%; background: #000; color: #fff; font: 15px/1.3 -apple-system, 'Segoe UI', Helvetica, Arial, sans-serif; overflow: hidden; }
+.player { position: relative; width: 100%; height: 100%; background: #111 center / cover no-repeat; ${poster ? `background-image: url('${poster}');` : ''} }
+.shade { position: absolute; inset: 0; background: linear-gradient(to bottom, rgba(0,0,0,.55), rgba(0,0,0,0) 30%, rgba(0,0,0,0) 65%, rgba(0,0,0,.7)); }
+.title { position: absolute; top: 10px; left: 14px; right: 14px; font-weight: 600; font-size: 16px; text-shadow: 0 1px 2px #000; }
+button.play { position: absolute; left: 50%; top: 50%; width: 76px; height: 54px; margin: -27px 0 0 -38px; border: 0; border-radius: 14px; background: rgba(204,0,0,.92); cursor: pointer; }
+button.play::after { content: ''; position: absolute; left: 30px; top: 15px; border-style: solid; border-width: 12px 0 12px 20px; border-color: transparent transparent transparent #fff; }
+.playing button.play { opacity: 0; }
+.bar { position: absolute; left: 0; right: 0; bottom: 0; height: 4px; background: rgba(255,255,255,.3); }
+.bar span { display: block; height: 100%; width: 0; background: #c00; }
+.state { position: absolute; bottom: 12px; left: 14px; font-weight: 600; text-shadow: 0 1px 2px #000; }
+</style></head>
+<body>
+<div class="player" id="player">
+<div class="shade"></div>
+<div class="title">${title}</div>
+${video ? '<button class="play" id="play" aria-label="Play"></button>' : ''}
+<div class="state" id="state" role="status" aria-live="polite">${video ? 'Ready' : 'This video is unavailable.'}</div>
+<div class="bar"><span id="progress"></span></div>
+</div>
+<script>
+(function () {
+  var player = document.getElementById('player');
+  var state = document.getElementById('state');
+  var progress = document.getElementById('progress');
+  var button = document.getElementById('play');
+  var position = 0, timer = null;
+  function show(text, playing) {
+    state.textContent = text;
+    player.className = playing ? 'player playing' : 'player';
+    if (button) button.setAttribute('aria-label', playing ? 'Pause' : 'Play');
+    document.body.setAttribute('data-state', text.toLowerCase());
+  }
+  function play() {
+    if (!button) return;
+    show('Playing', true);
+    if (!timer) timer = setInterval(function () { position = (position + 0.5) % 100; progress.style.width = position + '%'; }, 250);
+  }
+  function pause() { if (timer) { clearInterval(timer); timer = null; } show('Paused', false); }
+  function stop() { pause(); position = 0; progress.style.width = '0'; show('Stopped', false); }
+  if (button) button.addEventListener('click', function (e) { e.stopPropagation(); timer ? pause() : play(); });
+  player.addEventListener('click', function () { if (button) { timer ? pause() : play(); } });
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (typeof data === 'string') { try { data = JSON.parse(data); } catch (e) { return; } }
+    if (!data || data.event !== 'command') return;
+    if (data.func === 'pauseVideo') pause();
+    else if (data.func === 'playVideo') play();
+    else if (data.func === 'stopVideo') stop();
+  });
+})();
+</script>
+</body></html>`;
+}

@@ -1,0 +1,134 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, linkedSignal, signal } from '@angular/core';
+
+export const HEADER_INTERVAL_MS = 4_500;
+export const HEADER_FADE_MS = 1_000;
+
+/**
+ * The header picture behind the top of the home screen: two layers of the same size, the upper
+ * one fading in over the base one. Only the upper layer's opacity animates; pictures change
+ * while they are out of sight, so a step never needs a layout.
+ */
+@Component({
+  selector: 'veradine-home-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="layer" [style.background-image]="url(base())"></div>
+    <div class="layer upper" [class.fading]="fading()" [style.background-image]="url(upper())"></div>
+  `,
+  styles: `
+    :host {
+      position: fixed;
+      inset: 0 0 auto 0;
+      height: 60vh;
+      display: block;
+      background: #000;
+      overflow: hidden;
+      z-index: 0;
+      contain: strict;
+    }
+    .layer {
+      position: absolute;
+      inset: 0;
+      background-color: #000;
+      background-position: center;
+      background-size: cover;
+      background-repeat: no-repeat;
+    }
+    .upper {
+      opacity: 0;
+      will-change: opacity;
+    }
+    .upper.fading {
+      opacity: 1;
+      transition: opacity ${HEADER_FADE_MS}ms ease-in-out;
+    }
+  `,
+})
+export class HomeHeader {
+  /** The picture addresses, already in this run's order. */
+  readonly images = input<readonly string[]>([]);
+
+  protected readonly base = linkedSignal(() => this.images()[0] ?? '');
+  protected readonly upper = signal('');
+  protected readonly fading = signal(false);
+
+  private index = 0;
+  /** True while no cross-fade is running. */
+  private ready = true;
+  /** A timer step that came during a fade; it runs as soon as the fade has ended. */
+  private stepWaiting = false;
+  private interval: ReturnType<typeof setInterval> | undefined;
+  private fadeEnd: ReturnType<typeof setTimeout> | undefined;
+  private frame: number | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.stop();
+      clearTimeout(this.fadeEnd);
+      if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    });
+  }
+
+  setUp(): void {
+    const images = this.images();
+    if (!images.length) return;
+    this.base.set(images[0]);
+    this.index = images.length > 1 ? 1 : 0;
+    this.upper.set(images[this.index]);
+    this.ready = true;
+    this.start();
+  }
+
+  /** Starts the header timer with its full interval. */
+  start(): void {
+    this.stop();
+    if (!this.images().length) return;
+    this.interval = setInterval(() => this.timerStep(), HEADER_INTERVAL_MS);
+  }
+
+  stop(): void {
+    clearInterval(this.interval);
+    this.interval = undefined;
+    this.stepWaiting = false;
+  }
+
+  /** A tap shows the next picture at once, unless a fade is running; it leaves the timer alone. */
+  tap(): void {
+    if (this.ready) this.step();
+  }
+
+  private timerStep(): void {
+    if (this.ready) this.step();
+    else this.stepWaiting = true;
+  }
+
+  private step(): void {
+    if (!this.images().length) return;
+    this.ready = false;
+    this.fading.set(true);
+    this.fadeEnd = setTimeout(() => this.endFade(), HEADER_FADE_MS);
+  }
+
+  private endFade(): void {
+    const images = this.images();
+    this.ready = true;
+    this.base.set(images[this.index]);
+    this.fading.set(false);
+    this.index = (this.index + 1) % images.length;
+    this.upper.set(images[this.index]);
+    if (this.stepWaiting) {
+      this.stepWaiting = false;
+      // The hidden upper layer must be drawn once before it can fade in again.
+      this.frame = requestAnimationFrame(() => {
+        this.frame = requestAnimationFrame(() => {
+          this.frame = undefined;
+          if (this.ready) this.step();
+        });
+      });
+    }
+  }
+
+  protected url(address: string): string {
+    return address ? `url("${address.replace(/["\\]/g, '\\$&')}")` : 'none';
+  }
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { firstSegment, notificationToggles, prefsToSave, selectionList, toolToggles, TOOL_TOGGLES, type ToolToggles } from './settings-state';
+
+const allOn = (): ToolToggles => toolToggles(null);
+const onIds = (t: ToolToggles) => TOOL_TOGGLES.filter(({ id }) => t[id]).map(({ id }) => id);
+
+describe('the Personalize toggles and the stored selection', () => {
+  const cases = [
+    { name: 'nothing stored: all ten on', stored: null, on: TOOL_TOGGLES.map((t) => t.id) },
+    { name: 'only the marker: all off', stored: ['v2'], on: [] },
+    { name: 'a list with the marker: exactly its tools', stored: ['news', 'rosary', 'v2'], on: ['news', 'rosary'] },
+    { name: 'a list from before the marker keeps Area Websites and Holy Mass Guide on', stored: ['calendar'], on: ['calendar', 'areaWebsites', 'holyMassGuide'] },
+    { name: 'an empty list from before the marker', stored: [], on: ['areaWebsites', 'holyMassGuide'] },
+    { name: 'unknown identifiers are ignored', stored: ['memberTool', 'wordsOnFire', 'v2'], on: ['wordsOnFire'] },
+  ];
+  for (const c of cases) it(c.name, () => expect(onIds(toolToggles(c.stored))).toEqual(c.on));
+
+  it('writes the tools that are on in screen order, whatever order they were stored in, then "v2"', () => {
+    expect(selectionList(toolToggles(['wordsOnFire', 'calendar', 'saintOfTheDay', 'v2']))).toEqual(['calendar', 'saintOfTheDay', 'wordsOnFire', 'v2']);
+  });
+  it('writes every tool then "v2" when all are on, and "v2" alone when none is', () => {
+    expect(selectionList(allOn())).toEqual([
+      'calendar', 'news', 'areaWebsites', 'dailyReadings', 'dailyPrayers', 'holyMassGuide', 'rosary', 'saintOfTheDay', 'ibreviary', 'wordsOnFire', 'v2',
+    ]);
+    expect(selectionList(toolToggles(['v2']))).toEqual(['v2']);
+  });
+  it('adds the marker to a selection from before it, keeping the two tools it kept on', () => {
+    expect(selectionList(toolToggles(['calendar']))).toEqual(['calendar', 'areaWebsites', 'holyMassGuide', 'v2']);
+  });
+});
+
+describe('the notification toggles', () => {
+  it('reads an absent record as the first-start choice', () => {
+    expect(notificationToggles(null)).toEqual({ notifications: true, events: true, news: true, lourdes: false, pilgrimageForLife: false, wisconsinPilgrimage: false });
+  });
+  it('reads the four-field record of the first start with the two later topics off', () => {
+    expect(notificationToggles({ notifications: true, events: true, news: true, lourdes: false })).toEqual({
+      notifications: true, events: true, news: true, lourdes: false, pilgrimageForLife: false, wisconsinPilgrimage: false,
+    });
+  });
+  it('saves all six fields with events and news off, keeping the hidden topic toggles as they are', () => {
+    const shown = { notifications: false, events: true, news: true, lourdes: true, pilgrimageForLife: false, wisconsinPilgrimage: true };
+    expect(prefsToSave(shown)).toEqual({ notifications: false, events: false, news: false, lourdes: true, pilgrimageForLife: false, wisconsinPilgrimage: true });
+  });
+});
+
+describe('the first segment', () => {
+  const cases: Array<[unknown, string]> = [[false, 'member'], [undefined, 'member'], ['notifications', 'notifications'], ['tools', 'tools'], ['elsewhere', 'member']];
+  for (const [given, shown] of cases) it(`${String(given)} → ${shown}`, () => expect(firstSegment(given)).toBe(shown));
+});

@@ -1,0 +1,75 @@
+import type { NotificationPrefs } from '../../providers/store/store-types';
+
+export type SegmentValue = 'member' | 'notifications' | 'tools';
+
+/** The Personalize toggles in screen order: the order of the stored selection list too. */
+export const TOOL_TOGGLES = [
+  { id: 'calendar', label: 'Calendar' },
+  { id: 'news', label: 'News' },
+  { id: 'areaWebsites', label: 'Area Websites' },
+  { id: 'dailyReadings', label: 'Daily Readings' },
+  { id: 'dailyPrayers', label: 'Daily Prayers' },
+  { id: 'holyMassGuide', label: 'Holy Mass Guide' },
+  { id: 'rosary', label: 'The Rosary' },
+  { id: 'saintOfTheDay', label: 'Saint of the Day' },
+  { id: 'ibreviary', label: 'iBreviary', external: true },
+  { id: 'wordsOnFire', label: 'Word on Fire', external: true },
+] as const;
+
+export type ToolId = (typeof TOOL_TOGGLES)[number]['id'];
+export type ToolToggles = Record<ToolId, boolean>;
+
+/** The last element of every selection written by this edition of the screen. */
+export const SELECTION_MARKER = 'v2';
+
+/** Tools that a selection written before the marker existed could not switch off. */
+const ALWAYS_ON_BEFORE_MARKER: readonly ToolId[] = ['areaWebsites', 'holyMassGuide'];
+
+/** The toggles a stored selection stands for; all on when nothing is stored. */
+export function toolToggles(selection: readonly string[] | null | undefined): ToolToggles {
+  const toggles = {} as ToolToggles;
+  for (const { id } of TOOL_TOGGLES) {
+    toggles[id] = !selection || selection.includes(id) || (!selection.includes(SELECTION_MARKER) && ALWAYS_ON_BEFORE_MARKER.includes(id));
+  }
+  return toggles;
+}
+
+/** The selection list to store: the identifiers switched on, in screen order, then the marker. */
+export function selectionList(toggles: ToolToggles): string[] {
+  return [...TOOL_TOGGLES.filter(({ id }) => toggles[id]).map(({ id }) => id), SELECTION_MARKER];
+}
+
+/** All six preference values; an absent record is the first-start choice, a missing field is off. */
+export function notificationToggles(prefs: NotificationPrefs | null | undefined): Required<NotificationPrefs> {
+  if (!prefs) {
+    return { notifications: true, events: true, news: true, lourdes: false, pilgrimageForLife: false, wisconsinPilgrimage: false };
+  }
+  return {
+    notifications: prefs.notifications === true,
+    events: prefs.events === true,
+    news: prefs.news === true,
+    lourdes: prefs.lourdes === true,
+    pilgrimageForLife: prefs.pilgrimageForLife === true,
+    wisconsinPilgrimage: prefs.wisconsinPilgrimage === true,
+  };
+}
+
+/**
+ * The record Apply stores. The screen has no toggles for events and news, so they are saved
+ * off and their topics end with the first Apply; `all` stays while the master switch is on.
+ */
+export function prefsToSave(toggles: Required<NotificationPrefs>): Required<NotificationPrefs> {
+  return {
+    notifications: toggles.notifications,
+    events: false,
+    news: false,
+    lourdes: toggles.lourdes,
+    pilgrimageForLife: toggles.pilgrimageForLife,
+    wisconsinPilgrimage: toggles.wisconsinPilgrimage,
+  };
+}
+
+/** The segment shown first: the one asked for, else Members. */
+export function firstSegment(defaultTab: unknown): SegmentValue {
+  return defaultTab === 'notifications' || defaultTab === 'tools' || defaultTab === 'member' ? defaultTab : 'member';
+}

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import type { LoadMoreTrigger } from './paged-feed';
+import { NoResultsCard } from './no-results-card';
+
+/**
+ * The body of a paged list screen, inside its content area: the loading picture until the
+ * first page, the no-results card, the screen's own cards and the load-more trigger after them.
+ */
+@Component({
+  selector: 'veradine-feed-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NoResultsCard, IonInfiniteScroll, IonInfiniteScrollContent],
+  host: { '[class.under-bar]': 'underBar()' },
+  template: `
+    @if (loading()) {
+      <div class="loading-state">
+        <img src="assets/images/ajax-loader.gif" alt="Loading" width="48" height="48" />
+      </div>
+    }
+    <veradine-no-results [shown]="noResults()" [text]="noResultsText()" />
+    <ng-content />
+    <ion-infinite-scroll (ionInfinite)="loadMore.emit($event.target)">
+      <ion-infinite-scroll-content loadingSpinner="crescent" />
+    </ion-infinite-scroll>
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding-bottom: 8px;
+    }
+    :host(.under-bar) {
+      padding-bottom: 96px;
+    }
+    ion-infinite-scroll-content {
+      min-height: 72px;
+    }
+  `,
+})
+export class FeedList {
+  readonly loading = input(true);
+  readonly noResults = input(false);
+  readonly noResultsText = input('');
+  /** Room at the end so the applied-filters bar never covers the last card. */
+  readonly underBar = input(false);
+  readonly loadMore = output<LoadMoreTrigger>();
+}

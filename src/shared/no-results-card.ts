@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+/**
+ * The card a list shows when its first page came back empty. It slides down into view and up
+ * out of view over 200 ms; while out of view it is not read out either.
+ */
+@Component({
+  selector: 'veradine-no-results',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.shown]': 'shown()', '[attr.aria-hidden]': 'shown() ? null : "true"' },
+  template: `
+    <div class="slide">
+      <div class="card" role="status">
+        <h2>{{ heading() }}</h2>
+        <p>{{ text() }}</p>
+      </div>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: grid;
+      grid-template-rows: 0fr;
+      visibility: hidden;
+      transition:
+        grid-template-rows 200ms ease-out,
+        visibility 0s linear 200ms;
+    }
+    :host(.shown) {
+      grid-template-rows: 1fr;
+      visibility: visible;
+      transition:
+        grid-template-rows 200ms ease-out,
+        visibility 0s;
+    }
+    .slide {
+      overflow: hidden;
+      min-height: 0;
+    }
+    .card {
+      margin: 16px;
+      padding: 20px 18px;
+      border-radius: 12px;
+      background: #fff;
+      border-top: 4px solid var(--veradine-red);
+      box-shadow: 0 2px 8px rgba(29, 43, 83, 0.12);
+      text-align: center;
+    }
+    h2 {
+      margin: 0 0 8px;
+      font-size: 19px;
+      font-weight: 700;
+      color: var(--veradine-navy);
+    }
+    p {
+      margin: 0;
+      font-size: 15px;
+      line-height: 1.45;
+      color: #4a5062;
+    }
+  `,
+})
+export class NoResultsCard {
+  readonly shown = input(false);
+  readonly heading = input('No Results Found');
+  readonly text = input('');
+}
