@@ -3,7 +3,8 @@
 // prints a table and writes bench/out/bench.json. Targets are shown, never enforced: the process
 // fails only when the bench itself cannot run.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { createWriteStream } from 'node:fs';
 import path from 'node:path';
@@ -31,6 +32,20 @@ const { values: opts } = parseArgs({
   },
 });
 
+// Made fresh for every bench build and handed to the build, the service and the scenarios only:
+// the app access token (14 characters, as the app expects) and the notify command's secret.
+// --skip-build serves the last build, so it keeps that build's token (kept beside the results).
+const TOKEN_FILE = path.join(OUT, 'access-token');
+const ACCESS_TOKEN = opts['skip-build'] && existsSync(TOKEN_FILE) ? readFileSync(TOKEN_FILE, 'utf8').trim() : randomBytes(12).toString('base64url').slice(0, 14);
+const ADMIN_SECRET = randomBytes(32).toString('base64url');
+const SERVICE_ENV = {
+  SERVICE_PORT: String(SERVICE_PORT),
+  APP_PORT: String(APP_PORT),
+  SERVICE_DB: path.join(OUT, 'service.sqlite'),
+  SERVICE_ACCESS_TOKEN: ACCESS_TOKEN,
+  SERVICE_ADMIN_SECRET: ADMIN_SECRET,
+};
+
 /** A returning user: no welcome screen, no settings hint, push already set up once. */
 const QUIET_START = { notificationsSegmentPopup: '1.1.2', 'instructions-shown': true, notificationsSet: 1 };
 
@@ -55,8 +70,10 @@ async function build() {
     VERADINE_VIDEO_EMBED_HOST: SERVICE,
     VERADINE_IBREVIARY_ADDRESS: `${SERVICE}/outside/ibreviary/`,
     VERADINE_WORD_ON_FIRE_ADDRESS: `${SERVICE}/outside/word-on-fire/`,
+    VERADINE_ACCESS_TOKEN: ACCESS_TOKEN,
   };
   const started = Date.now();
+  await writeFile(TOKEN_FILE, ACCESS_TOKEN, { mode: 0o600 });
   await Promise.all([
     exec('node', ['scripts/build.mjs', '--output-path', 'dist/bench'], { env, log: path.join(OUT, 'build-app.log') }),
     exec('npx', ['ng', 'build'], { cwd: BARE, log: path.join(OUT, 'build-bare.log') }),
@@ -87,7 +104,7 @@ async function startService() {
   const log = createWriteStream(path.join(OUT, 'service.log'));
   const child = spawn('npx', ['tsx', 'service/bin/start.ts', '--app', path.join('dist', 'bench', 'browser')], {
     cwd: ROOT,
-    env: { ...process.env, SERVICE_PORT: String(SERVICE_PORT), APP_PORT: String(APP_PORT), SERVICE_DB: path.join(OUT, 'service.sqlite') },
+    env: { ...process.env, ...SERVICE_ENV },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -161,6 +178,8 @@ async function main() {
     appDir: path.join(APP_DIST, 'browser'),
     bareDir: path.join(BARE, 'dist', 'browser'),
     quietStart: QUIET_START,
+    accessToken: ACCESS_TOKEN,
+    serviceEnv: SERVICE_ENV,
   };
   const results = [];
   try {

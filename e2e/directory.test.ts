@@ -209,6 +209,7 @@ test.describe('Membership directory', () => {
 
   test('a member entry cannot make the mail link do more than address one message', async ({ page }) => {
     await openDirectory(page);
+    const hostile = 'rose@example.org?cc=all@example.org&subject=Hi,bcc@example.org#x';
     // The seed has no such entry: a real answer is changed on the way to the app.
     await page.route('**/feeds/directory.php**', async (route) => {
       const response = await route.fetch();

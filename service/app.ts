@@ -13,6 +13,7 @@ import { lourdesRoutes } from './routes/lourdes';
 import { mediaRoutes } from './routes/media';
 import { pageRoutes } from './routes/pages';
 import { postRoutes } from './routes/posts';
+import { pushRoutes, type PushOptions } from './routes/push';
 import { videoRoutes } from './routes/video';
 
 export interface LoggerOptions {
@@ -35,6 +36,8 @@ export interface ServiceOptions {
   videoApiKey?: string;
   videoPlaylistId?: string;
   now?: () => Date;
+  /** The push broker: the notify command's secret and the event streams' keep-alive. */
+  push?: PushOptions;
 }
 
 function loggerConfig(logger: ServiceOptions['logger']): FastifyServerOptions['logger'] {
@@ -89,7 +92,8 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
 
   await app.register(cors, {
     origin: [...ctx.appOrigins],
-    methods: ['GET', 'HEAD'],
+    // POST: the push broker's registration and subscriptions.
+    methods: ['GET', 'HEAD', 'POST'],
     credentials: false,
   });
   await app.register(compress, { global: true, threshold: 1024 });
@@ -116,6 +120,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   await pageRoutes(app, ctx);
   await videoRoutes(app, ctx);
   await mediaRoutes(app);
+  await pushRoutes(app, ctx, db, options.push);
 
   return app;
 }

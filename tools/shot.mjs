@@ -1,10 +1,15 @@
+// Screenshot helper for looking at screens at phone size: node tools/shot.mjs <url> <out.png> [seed-json]
 import { chromium } from 'playwright-core';
-const [,, url, out] = process.argv;
-const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
-const p = await b.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-p.on('console', m => console.log('console:', m.type(), m.text()));
-p.on('pageerror', e => console.log('pageerror:', e.message));
-await p.goto(url); await p.waitForTimeout(1500);
-await p.screenshot({ path: out });
-console.log(await p.evaluate(() => JSON.stringify(document.documentElement.dataset)));
-await b.close();
+const [, , url, out, seed] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+if (seed) {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, Object.entries(JSON.parse(seed)));
+}
+await page.goto(url);
+await page.waitForTimeout(2500);
+await page.screenshot({ path: out });
+await browser.close();

@@ -12,11 +12,22 @@ const LISTS = [
   { tool: 'news', segment: 'news', label: 'News' },
 ];
 
+/** What the tap made the page fetch, in ms from the tap (the first run's, for the JSON report). */
+const requestsSinceTap = (page) =>
+  page.evaluate(() => {
+    const tap = window.__bench.tapAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= tap)
+      .map((e) => ({ name: e.name.replace(location.origin, '').slice(0, 120), start: Math.round(e.startTime - tap), end: Math.round(e.responseEnd - tap), bytes: e.encodedBodySize }));
+  });
+
 export async function run(bench) {
   if (!bench.serviceAvailable) return { status: 'not available yet', note: 'the local service is not there' };
   const rows = [];
   const notes = [];
   const data = {};
+  const requests = {};
   for (const list of LISTS) {
     const info = screenInfo(bench.root, list.segment);
     if (!info?.entry) {
@@ -30,6 +41,7 @@ export async function run(bench) {
         await openHome(page, bench.appUrl, list.tool);
         await applyConditions(cdp, THROTTLED);
         times.push(await tapToolToFirstEntry(page, list.tool, info.entry));
+        if (i === 0) requests[list.label] = await requestsSinceTap(page);
       } finally {
         await close();
       }
@@ -42,5 +54,6 @@ export async function run(bench) {
     rows.push(row(`${list.label}: tap → first card, throttled`, times, { target: '≤ 1000 ms', pass: (s) => s.median <= 1000 && s.n === times.length }));
   }
   if (rows.length === 0) return { status: 'not built yet', note: notes.join('; ') };
+  data.requestsAfterTap = requests;
   return { status: 'ok', rows, data, note: notes.join('; ') || undefined };
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildService } from '../app';
 import { readConfig } from '../config';
+import { adminSecretFile, prepareAdminSecret, removeAdminSecret } from '../push/admin-secret';
 
 /**
  * Starts the local association service and, with --app <dir>, serves a built app beside it.
@@ -47,6 +48,7 @@ async function main(): Promise<void> {
     strict: true,
   });
   const config = readConfig();
+  const secretFile = adminSecretFile(config.dbPath, config.servicePort);
   const service = await buildService({
     dbPath: config.dbPath,
     accessToken: config.accessToken,
@@ -56,6 +58,7 @@ async function main(): Promise<void> {
     publicUrl: config.publicUrl,
     videoApiKey: config.videoApiKey,
     videoPlaylistId: config.videoPlaylistId,
+    push: { adminSecret: prepareAdminSecret(secretFile) },
   });
   await service.listen({ port: config.servicePort, host: config.host });
 
@@ -74,6 +77,7 @@ async function main(): Promise<void> {
     if (closing) return;
     closing = true;
     await Promise.allSettled([service.close(), appServer?.close()]);
+    removeAdminSecret(secretFile);
     process.exit(0);
   };
   process.once('SIGINT', () => void shutdown());

@@ -33,6 +33,9 @@ import { NoResultsCard } from './no-results-card';
     :host(.under-bar) {
       padding-bottom: 96px;
     }
+    .loading-state img {
+      border-radius: 8px;
+    }
     ion-infinite-scroll-content {
       min-height: 72px;
     }

@@ -38,7 +38,8 @@ describe('area picker', () => {
     it(`opens with ${c.name}`, () => expect(openingBoxes(AREAS, c.selection)).toEqual(boxes(c.expected)));
   }
 
-  const flips = [
+  type Flip = { area: number; checked: boolean } | { all: boolean };
+  const flips: { name: string; before: string; flip: Flip; after: string }[] = [
     { name: 'checking an area turns "Show All Areas" off', before: 'S|.....', flip: { area: 1, checked: true }, after: 's|.x...' },
     { name: 'checking a second area keeps both', before: 's|.x...', flip: { area: 3, checked: true }, after: 's|.x.x.' },
     { name: 'unchecking one of two keeps "Show All Areas" off', before: 's|.x.x.', flip: { area: 1, checked: false }, after: 's|...x.' },

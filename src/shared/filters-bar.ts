@@ -33,8 +33,9 @@ import { HtmlContent } from './html-content';
     :host([hidden]) {
       display: none;
     }
+    /* 100 px below the edge, or the band's own height when names on several lines make it taller. */
     :host(.away) {
-      transform: translateY(100px);
+      transform: translateY(max(100px, 100%));
     }
     :host(.slide) {
       transition: transform 400ms ease-in-out;

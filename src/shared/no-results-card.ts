@@ -41,8 +41,9 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       padding: 20px 18px;
       border-radius: 12px;
       background: #fff;
-      border-top: 4px solid var(--veradine-red);
-      box-shadow: 0 2px 8px rgba(29, 43, 83, 0.12);
+      box-shadow:
+        inset 0 4px 0 var(--veradine-red),
+        0 2px 8px rgba(29, 43, 83, 0.12);
       text-align: center;
     }
     h2 {

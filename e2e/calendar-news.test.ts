@@ -1,0 +1,393 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, readStore, seedStore, test, topScreen } from './fixtures';
+
+const EVENTS = '/wp-json/custom/v2/events';
+const POSTS = '/wp-json/wp/v2/posts';
+
+interface EventRecord {
+  id: number;
+  title: string;
+  month: string;
+  date: string;
+  date_range: string;
+}
+
+interface PostRecord {
+  id: number;
+  formatted_title: string;
+  external_link: string;
+  featured_image_urls?: { medium_large?: string };
+}
+
+async function servicePage<T>(request: APIRequestContext, path: string, query: string): Promise<T[]> {
+  return (await (await request.get(`${SERVICE}${path}?${query}`)).json()) as T[];
+}
+
+/** The query of every request the app sends to one endpoint, in order ("page=2&categories=…"). */
+function requestsTo(page: Page, path: string): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === path) asked.push(decodeURIComponent(url.search.slice(1)));
+  });
+  return asked;
+}
+
+async function openFromHome(page: Page, tool: 'Calendar' | 'News', seed: Record<string, unknown> = {}): Promise<void> {
+  await seedStore(page, { ...QUIET_START, ...seed });
+  await openApp(page);
+  await page.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: tool }).click();
+  await expect(topScreen(page).locator('ion-title')).toHaveText(tool);
+}
+
+const headings = (page: Page) => topScreen(page).locator('ion-card h2');
+const bar = (page: Page) => topScreen(page).locator('veradine-filters-bar');
+const trigger = (page: Page) => topScreen(page).locator('ion-infinite-scroll');
+const picker = (page: Page) => page.locator('ion-modal');
+const pickerBox = (page: Page, name: string) => picker(page).locator('ion-checkbox').filter({ hasText: name });
+
+/** Scrolls the list to its end the way a finger does: from a little above it, down to the bottom. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await topScreen(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 600);
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      await content.scrollToBottom(0);
+    });
+}
+
+async function expectChecked(page: Page, name: string, checked: boolean): Promise<void> {
+  await expect(pickerBox(page, name)).toHaveJSProperty('checked', checked);
+}
+
+test.describe('calendar list', () => {
+  test('loads pages 2 and 3 below the first, in order, without categories on first use', async ({ page, request }) => {
+    const asked = requestsTo(page, EVENTS);
+    const pages = await Promise.all([1, 2, 3].map((n) => servicePage<EventRecord>(request, EVENTS, `page=${n}`)));
+    await openFromHome(page, 'Calendar');
+    await expect(headings(page)).toHaveText(pages[0]!.map((e) => e.title));
+    await expect(bar(page)).toBeHidden();
+    await expectAccessible(page);
+
+    await scrollToEnd(page);
+    await expect(headings(page)).toHaveText([...pages[0]!, ...pages[1]!].map((e) => e.title));
+    await scrollToEnd(page);
+    await expect(headings(page)).toHaveText(pages.flat().map((e) => e.title));
+    expect(asked).toEqual(['page=1', 'page=2', 'page=3']);
+    // The list shows titles as plain text; their entities are decoded only on the details screen.
+    await expect(headings(page).filter({ hasText: 'Candlemas Procession &amp; Blessing of Candles' })).toHaveCount(1);
+  });
+
+  test('an empty page ends that load, and reaching the end again asks for the next page', async ({ page }) => {
+    const asked = requestsTo(page, EVENTS);
+    await openFromHome(page, 'Calendar', { 'calendar-filters-selected': ['51', '53', '56'] });
+    await expect(headings(page)).toHaveCount(10);
+    await expect(bar(page)).toHaveText('Connecticut – Eastern\nFlorida – Naples\nFlorida – Vero Beach', { useInnerText: true });
+
+    await scrollToEnd(page);
+    await expect(headings(page)).toHaveCount(15);
+    await scrollToEnd(page);
+    await expect.poll(() => asked.length).toBe(3);
+    await expect(trigger(page)).not.toHaveClass(/infinite-scroll-loading/);
+    await scrollToEnd(page);
+    await expect.poll(() => asked).toEqual(['page=1&categories=51,53,56', 'page=2&categories=51,53,56', 'page=3&categories=51,53,56', 'page=4&categories=51,53,56']);
+    await expect(headings(page)).toHaveCount(15);
+  });
+
+  test('the picker: "Show All Areas" rules, Cancel keeps everything, Apply stores and reloads', async ({ page }) => {
+    const asked = requestsTo(page, EVENTS);
+    await openFromHome(page, 'Calendar', { 'news-filters-selected': ['18'] });
+    await expect(headings(page)).toHaveCount(10);
+    const firstTitles = await headings(page).allTextContents();
+
+    await topScreen(page).getByRole('button', { name: 'Filters', exact: true }).click();
+    await expect(picker(page).getByRole('heading', { name: 'All Categories' })).toBeVisible();
+    await expectChecked(page, 'Show All Areas', true);
+    await expect(pickerBox(page, 'Connecticut – Southern, Western & Northern')).toBeVisible();
+    await expectAccessible(page);
+
+    // Checking an area turns "Show All Areas" off; checking it again clears every area.
+    await pickerBox(page, 'Boston').click();
+    await expectChecked(page, 'Show All Areas', false);
+    await pickerBox(page, 'Show All Areas').click();
+    await expectChecked(page, 'Show All Areas', true);
+    await expectChecked(page, 'Boston', false);
+    // It cannot be turned off by itself.
+    await pickerBox(page, 'Show All Areas').click();
+    await expectChecked(page, 'Show All Areas', true);
+
+    await pickerBox(page, 'Ohio').click();
+    await picker(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker(page)).toHaveCount(0);
+    expect(await readStore(page, 'calendar-filters-selected')).toBeNull();
+    await expect(headings(page)).toHaveText(firstTitles);
+    await expect(bar(page)).toBeHidden();
+
+    // The picker starts again from the stored selection, not from the cancelled change.
+    await topScreen(page).getByRole('button', { name: 'Filters', exact: true }).click();
+    await expectChecked(page, 'Ohio', false);
+    await expectChecked(page, 'Show All Areas', true);
+    // Checked out of list order; stored and sent in list order.
+    for (const name of ['Ohio', 'Boston', 'Connecticut – Southern, Western & Northern', 'Area Events']) await pickerBox(page, name).click();
+    await picker(page).getByRole('button', { name: 'Apply' }).click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect.poll(() => readStore(page, 'calendar-filters-selected')).toEqual(['19', '20', '52', '67']);
+    await expect(bar(page)).toHaveText('4 Filters Applied');
+    await expect.poll(() => asked.at(-1)).toBe('page=1&categories=19,20,52,67');
+    await expect(headings(page)).not.toHaveText(firstTitles);
+    expect(await readStore(page, 'news-filters-selected')).toEqual(['18']);
+
+    // A tap on the bar opens the picker as the Filters button does.
+    await bar(page).click();
+    for (const name of ['Area Events', 'Ohio']) await pickerBox(page, name).click();
+    await picker(page).getByRole('button', { name: 'Apply' }).click();
+    await expect(bar(page)).toHaveText('Boston\nConnecticut – Southern, Western & Northern', { useInnerText: true });
+
+    // The selection survives a restart.
+    await page.reload();
+    await page.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: 'Calendar' }).click();
+    await expect(bar(page)).toHaveText('Boston\nConnecticut – Southern, Western & Northern', { useInnerText: true });
+    await expect.poll(() => asked.at(-1)).toBe('page=1&categories=20,52');
+    await topScreen(page).getByRole('button', { name: 'Filters', exact: true }).click();
+    await expectChecked(page, 'Boston', true);
+    await expectChecked(page, 'Area Events', false);
+
+    // Apply with nothing checked stores the empty list: all areas, no bar.
+    await pickerBox(page, 'Show All Areas').click();
+    await picker(page).getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(() => readStore(page, 'calendar-filters-selected')).toEqual([]);
+    await expect(bar(page)).toBeHidden();
+    await expect.poll(() => asked.at(-1)).toBe('page=1');
+  });
+
+  test('the bar names a single area and slides away while the picker is open', async ({ page }) => {
+    await openFromHome(page, 'Calendar', { 'calendar-filters-selected': ['58'] });
+    await expect(bar(page)).toHaveText('Indiana – Central & Southern');
+    await expect(bar(page)).toBeInViewport();
+    await topScreen(page).getByRole('button', { name: 'Filters', exact: true }).click();
+    await expect(bar(page)).not.toBeInViewport();
+    await picker(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(bar(page)).toBeInViewport();
+    await expect(bar(page)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  });
+
+  test('an empty first page shows the no-results card; a later Apply with events hides it', async ({ page }) => {
+    await openFromHome(page, 'Calendar', { 'calendar-filters-selected': ['71'] });
+    const card = topScreen(page).locator('veradine-no-results');
+    await expect(card.getByRole('heading', { name: 'No Results Found' })).toBeVisible();
+    await expect(card).toContainText('There are no events found for this category.  Please use the filters to try again.');
+    await expect(headings(page)).toHaveCount(0);
+    await expectAccessible(page);
+
+    await topScreen(page).getByRole('button', { name: 'Filters', exact: true }).click();
+    await pickerBox(page, 'Boston').click();
+    await picker(page).getByRole('button', { name: 'Apply' }).click();
+    await expect(headings(page)).toHaveCount(2);
+    await expect(card.getByRole('heading', { name: 'No Results Found' })).toBeHidden();
+  });
+
+  test('with the service down the loading picture stays and nothing else shows', async ({ page }) => {
+    await page.route(`**${EVENTS}**`, (route) => route.abort());
+    await openFromHome(page, 'Calendar');
+    const loading = topScreen(page).getByRole('img', { name: 'Loading' });
+    await expect(loading).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(loading).toBeVisible();
+    await expect(headings(page)).toHaveCount(0);
+    await expect(topScreen(page).getByText('No Results Found')).toBeHidden();
+  });
+
+  test('a failed later page leaves the trigger spinning and asks for nothing more', async ({ page }) => {
+    const asked = requestsTo(page, EVENTS);
+    await page.route(`**${EVENTS}?page=2*`, (route) => route.abort());
+    await openFromHome(page, 'Calendar');
+    await expect(headings(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect.poll(() => asked).toEqual(['page=1', 'page=2']);
+    await expect(trigger(page)).toHaveClass(/infinite-scroll-loading/);
+    await expect(trigger(page).locator('ion-spinner')).toBeVisible();
+    await page.waitForTimeout(800);
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    await expect(trigger(page)).toHaveClass(/infinite-scroll-loading/);
+    expect(asked).toEqual(['page=1', 'page=2']);
+    await expect(headings(page)).toHaveCount(10);
+  });
+});
+
+test.describe('event details', () => {
+  test('shows the event as HTML and opens its links outside, staying on screen', async ({ page, request }) => {
+    const [first] = await servicePage<EventRecord>(request, EVENTS, 'page=1');
+    expect(first!.date_range).toBe('');
+    await openFromHome(page, 'Calendar');
+    await headings(page).filter({ hasText: first!.title }).click();
+    const details = topScreen(page);
+    await expect(details.locator('ion-title')).toHaveText('Event Details');
+    await expect(details.getByRole('heading', { level: 1 })).toHaveText(first!.title);
+    // No date range: the line is built from the badge's month and day.
+    await expect(details.locator('.dates')).toHaveText(`${first!.month} ${first!.date}`);
+    await expectAccessible(page);
+
+    const url = page.url();
+    const tag = details.locator('veradine-tags a').first();
+    const tagAddress = await tag.getAttribute('href');
+    await tag.click();
+    await expect.poll(() => openedOutside(page)).toEqual([tagAddress]);
+    expect(page.url()).toBe(url);
+    await expect(details.locator('ion-title')).toHaveText('Event Details');
+  });
+
+  test('decodes entities in the title and keeps the date range', async ({ page }) => {
+    await openFromHome(page, 'Calendar');
+    await headings(page).filter({ hasText: 'Candlemas Procession &amp; Blessing of Candles' }).click();
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('Candlemas Procession & Blessing of Candles');
+    await expect(topScreen(page).locator('.dates')).toHaveText('Sunday, December 27, 2026');
+  });
+
+  test('the hostile events run nothing and navigate nowhere', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await openFromHome(page, 'Calendar');
+    await headings(page).nth(2).click();
+    const details = topScreen(page);
+    await expect(details.getByRole('heading', { level: 1 })).toHaveText('Men’s Breakfast & Rosary');
+    await expect(details.getByText('Directions from the parking garage are below.')).toBeVisible();
+    await expect(details.locator('script, iframe, [onerror]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await scrollToEnd(page);
+    await expect(headings(page)).toHaveCount(20);
+    await headings(page).nth(14).click();
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('First Friday Mass and Anointing of the Sick');
+    const url = page.url();
+    await topScreen(page).getByText('Add this event to your calendar').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as { __canary?: unknown }).__canary)).toBeUndefined();
+    expect(page.url()).toBe(url);
+    expect(await openedOutside(page)).toEqual([]);
+    expect(dialogs).toEqual([]);
+    await expect(topScreen(page).locator('ion-title')).toHaveText('Event Details');
+  });
+});
+
+test.describe('news', () => {
+  test('pages append in order, cards show the date and picture, details open from a card', async ({ page, request }) => {
+    const asked = requestsTo(page, POSTS);
+    const pages = await Promise.all([1, 2, 3].map((n) => servicePage<PostRecord>(request, POSTS, `page=${n}`)));
+    await openFromHome(page, 'News');
+    await expect(headings(page)).toHaveText(pages[0]!.map((p) => p.formatted_title));
+    await expect(topScreen(page).locator('ion-card.post').first().locator('.date')).toHaveText(/^[A-Z][a-z]+ [1-9]\d?, \d{4}$/);
+    await expectAccessible(page);
+    await scrollToEnd(page);
+    await expect(headings(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(headings(page)).toHaveText(pages.flat().map((p) => p.formatted_title));
+    expect(asked.filter((q) => q.startsWith('page='))).toEqual(['page=1', 'page=2', 'page=3']);
+
+    const all = pages.flat();
+    const bare = all.findIndex((p) => !p.featured_image_urls?.medium_large);
+    expect(bare).toBeGreaterThanOrEqual(0);
+    await expect(topScreen(page).locator('ion-card.post').nth(bare).locator('img.picture')).toHaveCount(0);
+    await expect(topScreen(page).locator('ion-card.post').nth(0).locator('img.picture')).toHaveCount(all[0]!.featured_image_urls?.medium_large ? 1 : 0);
+  });
+
+  test('two cards a row from 600 px, three from 900 px', async ({ page }) => {
+    const columns = (page: Page) =>
+      topScreen(page)
+        .locator('.posts')
+        .evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(' ').length);
+    await openFromHome(page, 'News');
+    await expect(headings(page)).toHaveCount(10);
+    expect(await columns(page)).toBe(1);
+    await page.setViewportSize({ width: 700, height: 844 });
+    await expect.poll(() => columns(page)).toBe(2);
+    await page.setViewportSize({ width: 900, height: 844 });
+    await expect.poll(() => columns(page)).toBe(3);
+  });
+
+  test('the news picker stores its own selection and the bar counts from four', async ({ page }) => {
+    const asked = requestsTo(page, POSTS);
+    await openFromHome(page, 'News', { 'calendar-filters-selected': ['20'] });
+    await expect(headings(page)).toHaveCount(10);
+    await topScreen(page).getByRole('button', { name: 'Filters', exact: true }).click();
+    await expect(picker(page).getByRole('heading', { name: 'Filter By Area' })).toBeVisible();
+    await expectAccessible(page);
+    for (const name of ['Illinois', 'Boston']) await pickerBox(page, name).click();
+    await picker(page).getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(() => asked.at(-1)).toBe('page=1&categories=18,27');
+    await expect(bar(page)).toHaveText('Boston\nIllinois', { useInnerText: true });
+    await expect.poll(() => readStore(page, 'news-filters-selected')).toEqual(['18', '27']);
+    expect(await readStore(page, 'calendar-filters-selected')).toEqual(['20']);
+
+    await bar(page).click();
+    for (const name of ['Kansas', 'Ohio']) await pickerBox(page, name).click();
+    await picker(page).getByRole('button', { name: 'Apply' }).click();
+    await expect(bar(page)).toHaveText('4 Filters Applied');
+  });
+
+  test('article details: heading, date, full-story button and links opened outside', async ({ page, request }) => {
+    const posts = await servicePage<PostRecord>(request, POSTS, 'page=1&per_page=30');
+    const withStory = posts.findIndex((p) => p.external_link !== '');
+    const without = posts.findIndex((p) => p.external_link === '' && !p.featured_image_urls?.medium_large);
+    expect(withStory).toBeGreaterThanOrEqual(0);
+    expect(without).toBeGreaterThanOrEqual(0);
+    await openFromHome(page, 'News');
+    while ((await headings(page).count()) <= Math.max(withStory, without)) {
+      const before = await headings(page).count();
+      await scrollToEnd(page);
+      await expect(headings(page)).not.toHaveCount(before);
+    }
+
+    await headings(page).nth(withStory).click();
+    const details = topScreen(page);
+    await expect(details.locator('ion-title')).toHaveText('News');
+    await expect(details.getByRole('heading', { level: 1 })).toHaveText(posts[withStory]!.formatted_title);
+    await expect(details.locator('.date')).toHaveText(/^[A-Z][a-z]+ [1-9]\d?, \d{4}$/);
+    await expectAccessible(page);
+    await details.getByRole('button', { name: 'View Full Story' }).click();
+    await expect.poll(() => openedOutside(page)).toEqual([posts[withStory]!.external_link]);
+
+    const url = page.url();
+    const link = details.locator('veradine-html.body a[href^="http"]').first();
+    const address = await link.getAttribute('href');
+    await link.click();
+    await expect.poll(async () => (await openedOutside(page)).at(-1)).toBe(address);
+    expect(page.url()).toBe(url);
+    await expect(details.getByRole('heading', { level: 1 })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await headings(page).nth(without).click();
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(posts[without]!.formatted_title);
+    await expect(topScreen(page).getByRole('button', { name: 'View Full Story' })).toHaveCount(0);
+    await expect(topScreen(page).locator('img.picture')).toHaveCount(0);
+  });
+
+  test('the hostile posts run nothing and navigate nowhere', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await openFromHome(page, 'News');
+    await expect(headings(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(headings(page)).toHaveCount(20);
+    await headings(page).nth(12).click();
+    await expect(topScreen(page).getByText('Photos from the evening will follow.')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await headings(page).nth(16).click();
+    const url = page.url();
+    await topScreen(page).getByText('Open the photo gallery').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as { __canary?: unknown }).__canary)).toBeUndefined();
+    expect(page.url()).toBe(url);
+    expect(await openedOutside(page)).toEqual([]);
+    expect(dialogs).toEqual([]);
+    await expect(topScreen(page).locator('iframe, script')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pressBack, readStore, seedStore, test } from './fixtures';
+
+const TICKER_POSTS = '**/wp-json/wp/v2/posts?tags=114**';
+
+/** The app's idea of the page's visibility, switchable from the test as a phone's background and foreground. */
+async function controllableVisibility(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let state: DocumentVisibilityState = 'visible';
+    Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    (window as unknown as { __setVisibility: (s: DocumentVisibilityState) => void }).__setVisibility = (s) => {
+      state = s;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+  });
+}
+
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((s) => (window as unknown as { __setVisibility: (s: string) => void }).__setVisibility(s), state);
+
+/** The picture on the base layer, the one waiting on the upper layer, and whether it is fading in. */
+const header = (page: Page) =>
+  page.locator('veradine-home-header').evaluate((host) => {
+    const [base, upper] = Array.from(host.querySelectorAll<HTMLElement>('.layer'));
+    return { base: base.style.backgroundImage, upper: upper.style.backgroundImage, fading: upper.classList.contains('fading') };
+  });
+
+/** The headline in the band: the only one a person (or a screen reader) can reach. */
+const headline = (page: Page) => page.locator('veradine-home-ticker').getByRole('link');
+
+async function tickerTitles(page: Page): Promise<Array<{ title: string; link: string }>> {
+  const response = await page.request.get(`${SERVICE}/wp-json/wp/v2/posts?tags=114&per_page=3`);
+  return ((await response.json()) as Array<{ formatted_title: string; link: string }>).map((p) => ({ title: p.formatted_title, link: p.link }));
+}
+
+/**
+ * Opens the home screen under a test clock and lets the ticker posts arrive only once the clock
+ * is paused, so the ticker timer starts at a known moment. Returns when headline 1 is in place,
+ * 100 ms after that moment.
+ */
+async function openWithTickerAtKnownTime(page: Page): Promise<void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(TICKER_POSTS, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.clock.install({ time: new Date('2026-12-14T09:00:00') });
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Calendar' })).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const answered = page.waitForResponse(TICKER_POSTS);
+  release();
+  await (await answered).finished();
+  // The answer is read and the timer started by the page's own promise work, which needs no clock.
+  await page.waitForTimeout(300);
+  await page.clock.runFor(100);
+}
+
+test.describe('Home header, ticker and settings hint', () => {
+  test('the ticker shows 1, 2, 3, 1 at 5-second steps, each followed by "...", and a tap opens it outside', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    const posts = await tickerTitles(page);
+    expect(posts).toHaveLength(3);
+    await openWithTickerAtKnownTime(page);
+
+    await expect(headline(page)).toHaveText(`${posts[0].title}...`);
+    await expect(headline(page)).toBeInViewport({ ratio: 0.9 });
+    await page.clock.runFor(4_800);
+    await expect(headline(page)).toHaveText(`${posts[0].title}...`);
+    await page.screenshot({ path: 'test-results/home-header-ticker.png' });
+
+    for (const next of [1, 2, 0]) {
+      await page.clock.runFor(next === 1 ? 700 : 5_000);
+      await expect(headline(page)).toHaveText(`${posts[next].title}...`);
+      await expect(headline(page)).toBeInViewport({ ratio: 0.9 });
+      // The others wait below the band, out of sight.
+      await expect(page.locator('veradine-home-ticker a').nth((next + 1) % 3)).not.toBeInViewport();
+    }
+
+    // At most two lines.
+    const lines = await headline(page).locator('.text').evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+    expect(lines).toBeLessThanOrEqual(2);
+
+    await headline(page).click();
+    expect(await openedOutside(page)).toEqual([posts[0].link]);
+    await page.clock.resume();
+    await expectAccessible(page);
+  });
+
+  test('a tap on the header during a fade changes nothing; a tap after it shows the next picture at once', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    const pictures: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/assets/header-images/')) pictures.push(`${r.status()} ${r.url()}`);
+    });
+    await page.clock.install({ time: new Date('2026-12-14T09:00:00') });
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Calendar' })).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+
+    const before = await header(page);
+    expect(before.base).toMatch(/^url\("assets\/header-images\/.+\.(jpg|png)"\)$/);
+    expect(before.upper).not.toBe(before.base);
+    expect(before.fading).toBe(false);
+
+    const next = page.getByRole('button', { name: 'Next picture' });
+    await next.click();
+    await page.clock.runFor(50);
+    expect(await header(page)).toEqual({ ...before, fading: true });
+
+    await page.clock.runFor(400);
+    await next.click();
+    await page.clock.runFor(650);
+    const after = await header(page);
+    expect(after.base).toBe(before.upper);
+    expect(after.fading).toBe(false);
+    expect(after.upper).not.toBe(after.base);
+
+    // The tap during the fade left nothing waiting.
+    await page.clock.runFor(1_000);
+    expect(await header(page)).toEqual(after);
+
+    await next.click();
+    await page.clock.runFor(1_050);
+    expect((await header(page)).base).toBe(after.upper);
+    expect(pictures.length).toBeGreaterThanOrEqual(3);
+    expect(pictures.every((p) => p.startsWith('200 '))).toBe(true);
+  });
+
+  test('the picture order is drawn afresh at every start', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    const firsts = new Set<string>();
+    for (let run = 0; run < 4; run++) {
+      await openApp(page);
+      const { base, upper } = await header(page);
+      firsts.add(`${base} ${upper}`);
+      await page.reload();
+    }
+    // Four starts with the same first two of 48 pictures would be a one-in-millions chance.
+    expect(firsts.size).toBeGreaterThan(1);
+  });
+
+  test('in the background both timers stop; back in front both restart with full intervals from where they were', async ({ page }) => {
+    await controllableVisibility(page);
+    await seedStore(page, QUIET_START);
+    const posts = await tickerTitles(page);
+    await openWithTickerAtKnownTime(page);
+    await expect(headline(page)).toHaveText(`${posts[0].title}...`);
+
+    // One second before the ticker's first step, the app goes to the background for a minute.
+    await page.clock.runFor(3_900);
+    await setVisibility(page, 'hidden');
+    const hidden = await header(page);
+    await page.clock.runFor(60_000);
+    await expect(headline(page)).toHaveText(`${posts[0].title}...`);
+    const away = await header(page);
+    // A fade that was running when the app left may end; no new one starts.
+    expect(away.fading).toBe(false);
+    expect(away.base === hidden.base || away.base === hidden.upper).toBe(true);
+
+    await setVisibility(page, 'visible');
+    await page.clock.runFor(4_400);
+    await expect(headline(page)).toHaveText(`${posts[0].title}...`);
+    expect(await header(page)).toEqual(away);
+
+    await page.clock.runFor(300);
+    expect((await header(page)).fading).toBe(true);
+    await page.clock.runFor(1_000);
+    await expect(headline(page)).toHaveText(`${posts[1].title}...`);
+    expect((await header(page)).base).toBe(away.upper);
+  });
+
+  test('the settings hint shows on the first start only, under the Settings button', async ({ page }) => {
+    await seedStore(page, { notificationsSegmentPopup: '1.1.2', notificationsSet: 1 });
+    await openApp(page);
+    const hint = page.getByRole('button', { name: /^Hide this hint/ });
+    await expect(hint).toBeVisible();
+    expect(await readStore(page, 'instructions-shown')).toBe(true);
+    await page.waitForTimeout(500);
+    await expectAccessible(page);
+    await page.screenshot({ path: 'test-results/home-hint.png' });
+
+    // The Settings button stays usable above the layer; closing the settings screen hides the hint.
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(page.locator('ion-modal')).toBeVisible();
+    await pressBack(page);
+    await expect(hint).toHaveCount(0);
+
+    // The next start shows no hint, though it was never tapped away.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Calendar' })).toBeVisible();
+    await page.waitForTimeout(1_000);
+    await expect(hint).toHaveCount(0);
+  });
+
+  test('a tap on the hint fades it away', async ({ page }) => {
+    await seedStore(page, { notificationsSegmentPopup: '1.1.2', notificationsSet: 1 });
+    await openApp(page);
+    const hint = page.getByRole('button', { name: /^Hide this hint/ });
+    await hint.click();
+    await expect(hint).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Calendar' })).toBeVisible();
+  });
+});

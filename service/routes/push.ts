@@ -1,0 +1,128 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { MESSAGE_TOPICS } from '../content/messages';
+import { sameSecret, type ServiceContext } from '../context';
+import { sqlDateTime } from '../lib/dates';
+import { escapeHtml } from '../lib/html';
+import { PushBroker } from '../push/broker';
+
+export interface PushOptions {
+  /** The notify command's secret; without one the notify route is closed. */
+  adminSecret?: string;
+  /** How often an idle event stream carries a keep-alive comment. */
+  keepAliveMs?: number;
+}
+
+const tokenSchema = { type: 'string', pattern: '^[A-Za-z0-9_-]{16,128}$' } as const;
+const topicSchema = { type: 'string', enum: [...MESSAGE_TOPICS] } as const;
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function bearer(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  return header?.startsWith('Bearer ') ? header.slice(7) : undefined;
+}
+
+/**
+ * The push broker's endpoints: device registration, topic subscriptions, the device's event
+ * stream, and the notify route that the notify command calls (local callers with the secret only).
+ */
+export async function pushRoutes(app: FastifyInstance, ctx: ServiceContext, db: Database.Database, options: PushOptions = {}): Promise<void> {
+  const broker = new PushBroker(db, ctx.now);
+  const keepAliveMs = options.keepAliveMs ?? 15_000;
+  app.addHook('preClose', async () => broker.closeAll());
+
+  app.post<{ Body: { token?: string } }>(
+    '/push/devices',
+    { schema: { body: { type: 'object', properties: { token: tokenSchema }, additionalProperties: false } } },
+    async (request) => ({ token: broker.register(request.body?.token) }),
+  );
+
+  const subscription = {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['token', 'topic'],
+        properties: { token: tokenSchema, topic: topicSchema },
+        additionalProperties: false,
+      },
+    },
+  };
+  app.post<{ Body: { token: string; topic: string } }>('/push/subscribe', subscription, async (request, reply) => {
+    const { token, topic } = request.body;
+    if (!broker.knows(token)) return reply.code(404).send({ error: 'unknown_device', message: 'This device is not registered.' });
+    return { topics: broker.subscribe(token, topic) };
+  });
+  app.post<{ Body: { token: string; topic: string } }>('/push/unsubscribe', subscription, async (request, reply) => {
+    const { token, topic } = request.body;
+    if (!broker.knows(token)) return reply.code(404).send({ error: 'unknown_device', message: 'This device is not registered.' });
+    return { topics: broker.unsubscribe(token, topic) };
+  });
+
+  app.get('/push/subscriptions', async (request, reply) => {
+    const token = bearer(request);
+    if (!token || !broker.knows(token)) return reply.code(404).send({ error: 'unknown_device', message: 'This device is not registered.' });
+    return { topics: broker.topics(token) };
+  });
+
+  // An EventSource cannot send headers, so the device names itself with `token`, a query key
+  // that request logging redacts.
+  app.get<{ Querystring: { token: string } }>(
+    '/push/stream',
+    { schema: { querystring: { type: 'object', required: ['token'], properties: { token: tokenSchema } } } },
+    async (request, reply) => {
+      const { token } = request.query;
+      if (!broker.knows(token)) return reply.code(404).send({ error: 'unknown_device', message: 'This device is not registered.' });
+      const lastHeader = request.headers['last-event-id'];
+      const lastEventId = typeof lastHeader === 'string' && /^\d{1,15}$/.test(lastHeader) ? Number(lastHeader) : undefined;
+      reply.hijack();
+      const headers: Record<string, string> = {
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-cache, no-transform',
+        connection: 'keep-alive',
+        'x-accel-buffering': 'no',
+      };
+      // The CORS plugin set its headers on the reply, which a taken-over response does not send.
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (name.startsWith('access-control-') && value !== undefined) headers[name] = String(value);
+      }
+      reply.raw.writeHead(200, headers);
+      broker.attach(token, reply.raw, lastEventId, keepAliveMs);
+    },
+  );
+
+  app.post<{ Body: { topic: string; title: string; body: string; html?: string } }>(
+    '/push/admin/notify',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['topic', 'title', 'body'],
+          properties: {
+            topic: topicSchema,
+            title: { type: 'string', minLength: 1, maxLength: 300 },
+            body: { type: 'string', minLength: 1, maxLength: 2000 },
+            html: { type: 'string', maxLength: 100_000 },
+          },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request, reply) => {
+      const secret = options.adminSecret;
+      if (!secret || !LOOPBACK.has(request.ip) || !sameSecret(bearer(request), secret)) {
+        return reply.code(403).send({ error: 'forbidden', message: 'Only the notify command of this machine may send.' });
+      }
+      const { topic, title, body, html } = request.body;
+      const id = ctx.queries.insertMessage({
+        topic,
+        title,
+        datetime: sqlDateTime(ctx.now()),
+        message: body,
+        full_message: html ?? `<p>${escapeHtml(body)}</p>`,
+      });
+      const sent = broker.publish(topic, { title, body, aps: { alert: { title, body } }, messageId: id, topic });
+      return { id, ...sent };
+    },
+  );
+}
