@@ -137,16 +137,16 @@ async function startService() {
 const fmt = (v, unit) => (v === null || v === undefined ? '–' : unit === 'ms' ? Math.round(v).toString() : String(Math.round(v * 100) / 100));
 
 function printTable(results) {
-  const lines = [['scenario', 'metric', 'median', 'min', 'max', 'unit', 'target', 'result']];
+  const lines = [['scenario', 'metric', 'median', 'min', 'max', 'unit', 'target', 'result', 'note']];
   for (const r of results) {
     if (r.status !== 'ok') {
-      lines.push([r.id, r.status + (r.note ? `: ${r.note}` : ''), '', '', '', '', '', '']);
+      lines.push([r.id, r.status + (r.note ? `: ${r.note}` : ''), '', '', '', '', '', '', '']);
       continue;
     }
     for (const x of r.rows) {
-      lines.push([r.id, x.metric, fmt(x.median, x.unit), fmt(x.min, x.unit), fmt(x.max, x.unit), x.unit, x.target ?? '', x.pass === null || x.pass === undefined ? '' : x.pass ? 'pass' : 'FAIL']);
+      lines.push([r.id, x.metric, fmt(x.median, x.unit), fmt(x.min, x.unit), fmt(x.max, x.unit), x.unit, x.target ?? '', x.pass === null || x.pass === undefined ? '' : x.pass ? 'pass' : 'FAIL', x.note ?? '']);
     }
-    if (r.note) lines.push([r.id, `(${r.note})`, '', '', '', '', '', '']);
+    if (r.note) lines.push([r.id, `(${r.note})`, '', '', '', '', '', '', '']);
   }
   const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => String(l[i]).length)));
   const text = lines.map((l) => l.map((c, i) => (i >= 2 && i <= 4 ? String(c).padStart(widths[i]) : String(c).padEnd(widths[i]))).join('  ').trimEnd());

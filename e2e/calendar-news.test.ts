@@ -58,6 +58,13 @@ async function scrollToEnd(page: Page): Promise<void> {
     });
 }
 
+/** Back to the list, once the details screen has gone. */
+async function backToList(page: Page): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await expect(topScreen(page).locator('ion-card h2').first()).toBeVisible();
+}
+
 async function expectChecked(page: Page, name: string, checked: boolean): Promise<void> {
   await expect(pickerBox(page, name)).toHaveJSProperty('checked', checked);
 }
@@ -222,7 +229,7 @@ test.describe('event details', () => {
     const [first] = await servicePage<EventRecord>(request, EVENTS, 'page=1');
     expect(first!.date_range).toBe('');
     await openFromHome(page, 'Calendar');
-    await headings(page).filter({ hasText: first!.title }).click();
+    await headings(page).first().click();
     const details = topScreen(page);
     await expect(details.locator('ion-title')).toHaveText('Event Details');
     await expect(details.getByRole('heading', { level: 1 })).toHaveText(first!.title);
@@ -239,11 +246,23 @@ test.describe('event details', () => {
     await expect(details.locator('ion-title')).toHaveText('Event Details');
   });
 
-  test('decodes entities in the title and keeps the date range', async ({ page }) => {
+  test('decodes entities in the title and shows the date range', async ({ page, request }) => {
+    const events = await servicePage<EventRecord>(request, EVENTS, 'page=1');
+    const index = events.findIndex((e) => /&[#a-z0-9]+;/.test(e.title) && e.date_range !== '');
+    expect(index).toBeGreaterThanOrEqual(0);
     await openFromHome(page, 'Calendar');
-    await headings(page).filter({ hasText: 'Candlemas Procession &amp; Blessing of Candles' }).click();
-    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('Candlemas Procession & Blessing of Candles');
-    await expect(topScreen(page).locator('.dates')).toHaveText('Sunday, December 27, 2026');
+    await expect(headings(page).nth(index)).toHaveText(events[index]!.title);
+    await headings(page).nth(index).click();
+    const decoded = (html: string) =>
+      page.evaluate((h) => {
+        const holder = document.createElement('template');
+        holder.innerHTML = h;
+        return holder.content.textContent ?? '';
+      }, html);
+    const title = await decoded(events[index]!.title);
+    expect(title).not.toBe(events[index]!.title);
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(title);
+    await expect(topScreen(page).locator('.dates')).toHaveText(await decoded(events[index]!.date_range));
   });
 
   test('the hostile events run nothing and navigate nowhere', async ({ page }) => {
@@ -258,7 +277,7 @@ test.describe('event details', () => {
     await expect(details.getByRole('heading', { level: 1 })).toHaveText('Men’s Breakfast & Rosary');
     await expect(details.getByText('Directions from the parking garage are below.')).toBeVisible();
     await expect(details.locator('script, iframe, [onerror]')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await backToList(page);
 
     await scrollToEnd(page);
     await expect(headings(page)).toHaveCount(20);
@@ -360,7 +379,7 @@ test.describe('news', () => {
     expect(page.url()).toBe(url);
     await expect(details.getByRole('heading', { level: 1 })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await backToList(page);
     await headings(page).nth(without).click();
     await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(posts[without]!.formatted_title);
     await expect(topScreen(page).getByRole('button', { name: 'View Full Story' })).toHaveCount(0);
@@ -379,7 +398,7 @@ test.describe('news', () => {
     await expect(headings(page)).toHaveCount(20);
     await headings(page).nth(12).click();
     await expect(topScreen(page).getByText('Photos from the evening will follow.')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await backToList(page);
     await headings(page).nth(16).click();
     const url = page.url();
     await topScreen(page).getByText('Open the photo gallery').click();

@@ -132,6 +132,26 @@ test.describe('start-up push set-up', () => {
     expect(await page.evaluate((k) => localStorage.getItem(k), DEVICE_KEY)).toBeNull();
   });
 
+  const missing = [
+    { name: 'no Notification API', logged: 'No push client', breakIt: (page: Page) => page.addInitScript(() => delete (window as { Notification?: unknown }).Notification) },
+    { name: 'the push broker unreachable', logged: 'Error getting token', breakIt: (page: Page) => page.route('**/push/**', (route) => route.abort()) },
+  ];
+  for (const c of missing) {
+    test(`push client missing (${c.name}): logged, nothing stored, the app works`, async ({ page, context }) => {
+      const lines = captureConsole(page);
+      await allowNotifications(context);
+      await c.breakIt(page);
+      await seedStore(page, { 'instructions-shown': true });
+      await openApp(page);
+      await expect(page.locator('page-welcome').getByText('Notification Update')).toBeVisible();
+      await expect.poll(() => lines.some((l) => l.includes(c.logged))).toBe(true);
+      expect(await readStore(page, 'notificationsSet')).toBeNull();
+      await page.locator('page-welcome').getByRole('button', { name: 'Close' }).click();
+      await page.locator('[data-tool="dailyPrayers"]').click();
+      await expect(topScreen(page).getByText('Daily Prayers').first()).toBeVisible();
+    });
+  }
+
   test('a stored marker of another edition shows the welcome screen again; "Update Settings" opens the Notifications segment', async ({ page }) => {
     await seedStore(page, { 'instructions-shown': true, notificationsSet: 1, notificationsSegmentPopup: '1.0.9' });
     await openApp(page);
@@ -157,7 +177,7 @@ test.describe('a notification on its way', () => {
     await page.screenshot({ path: '/tmp/h4-alert.png' });
     await alert.getByRole('button', { name: 'Dismiss' }).click();
     await expect(alert).toHaveCount(0);
-    await expect(topScreen(page).locator('page-home')).toHaveCount(0);
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
     await expect(page.locator('page-messages-list')).toHaveCount(0);
 
     const second = unique('Lenten Retreat');
@@ -228,7 +248,7 @@ test.describe('settings', () => {
     const settings = page.locator('page-settings');
 
     await page.getByRole('button', { name: 'Settings' }).click();
-    await settings.getByRole('tab', { name: 'Notifications' }).click();
+    await settings.locator('ion-segment-button', { hasText: 'Notifications' }).click();
     for (const label of ['Lourdes Pilgrimage', 'Pilgrimage for Life', 'Wisconsin Pilgrimage']) {
       await expect(settings.getByRole('switch', { name: label })).not.toBeChecked();
     }
@@ -248,7 +268,7 @@ test.describe('settings', () => {
     await expect.poll(() => brokerTopics(request, token)).toEqual(['all']);
 
     await page.getByRole('button', { name: 'Settings' }).click();
-    await settings.getByRole('tab', { name: 'Notifications' }).click();
+    await settings.locator('ion-segment-button', { hasText: 'Notifications' }).click();
     await settings.getByRole('switch', { name: 'Wisconsin Pilgrimage' }).click();
     await settings.getByRole('switch', { name: 'Receive Notifications' }).click();
     await expect(settings.getByText('Lourdes Pilgrimage')).toHaveCount(0);
@@ -266,11 +286,11 @@ test.describe('settings', () => {
     await openApp(page);
     const settings = page.locator('page-settings');
     await page.getByRole('button', { name: 'Settings' }).click();
-    await settings.getByRole('tab', { name: 'Notifications' }).click();
+    await settings.locator('ion-segment-button', { hasText: 'Notifications' }).click();
     await settings.getByRole('switch', { name: 'Lourdes Pilgrimage' }).click();
     await expect(settings.getByRole('switch', { name: 'Lourdes Pilgrimage' })).not.toBeChecked();
-    await settings.getByRole('tab', { name: 'Personalize' }).click();
-    await settings.getByRole('tab', { name: 'Notifications' }).click();
+    await settings.locator('ion-segment-button', { hasText: 'Personalize' }).click();
+    await settings.locator('ion-segment-button', { hasText: 'Notifications' }).click();
     await expect(settings.getByRole('switch', { name: 'Lourdes Pilgrimage' })).toBeChecked();
   });
 
@@ -293,7 +313,7 @@ test.describe('settings', () => {
     await page.screenshot({ path: '/tmp/h4-settings-login.png' });
 
     await settings.getByRole('textbox', { name: 'Username' }).fill(DEMO.login);
-    await settings.getByLabel('Password').locator('input').fill('not-the-password');
+    await settings.getByRole('textbox', { name: 'Password' }).fill('not-the-password');
     await settings.getByRole('button', { name: 'Login' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText(LOGIN_REFUSED);
@@ -301,11 +321,14 @@ test.describe('settings', () => {
     expect(await readStore(page, 'user')).toBeNull();
     await expect(settings.getByRole('textbox', { name: 'Username' })).toHaveValue(DEMO.login);
 
-    await settings.getByLabel('Password').locator('input').fill(DEMO.password);
+    await settings.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
     await settings.getByRole('button', { name: 'Login' }).click();
     await expect(settings.getByText('Welcome Back!')).toBeVisible();
     await expect(settings.getByText(`You are currently signed in as ${DEMO.display}.`)).toBeVisible();
     expect(await readStore(page, 'user')).toMatchObject({ first_name: DEMO.first, display_name: DEMO.display, roles: ['member', 'knight'] });
+    // The login card has slid away and the signed-in card has settled.
+    await expect(settings.locator('.login')).toHaveCount(0);
+    await page.waitForTimeout(400);
     await expectAccessible(page, 'page-settings');
     await page.screenshot({ path: '/tmp/h4-settings-member.png' });
     // The push token goes with the login.
@@ -316,6 +339,7 @@ test.describe('settings', () => {
     await expect(page.locator('[data-tool="memberTool"]')).toBeVisible();
     expectNoSecrets(lines, [DEMO.password, 'not-the-password', ACCESS_TOKEN, token]);
 
+    await expect(settings).toHaveCount(0);
     await page.getByRole('button', { name: 'Log Out' }).click();
     await settings.getByRole('button', { name: 'Log Out' }).click();
     await expect(settings.getByText('Member Login')).toBeVisible();
@@ -327,7 +351,7 @@ test.describe('settings', () => {
     await openApp(page);
     const settings = page.locator('page-settings');
     await page.getByRole('button', { name: 'Settings' }).click();
-    await settings.getByRole('tab', { name: 'Personalize' }).click();
+    await settings.locator('ion-segment-button', { hasText: 'Personalize' }).click();
     await expect(settings.getByRole('switch')).toHaveCount(10);
     for (const s of await settings.getByRole('switch').all()) await expect(s).toBeChecked();
     await expectAccessible(page, 'page-settings');

@@ -58,6 +58,10 @@ export async function run(bench) {
     const syncAt = await page.evaluate((parts) => {
       (0, eval)(`(${parts.fn})`)(parts.map);
       console.timeStamp('bench-sync');
+      // One forced layout right here proves the trace records layouts at all.
+      const probe = document.body.appendChild(document.createElement('div'));
+      void probe.offsetHeight;
+      probe.remove();
       return performance.now();
     }, { fn: trackSteps.toString(), map: PARTS });
     await sleep(WATCH_MS);
@@ -72,6 +76,7 @@ export async function run(bench) {
     const toPage = (ts) => ts / 1000 - sync.ts / 1000 + syncAt;
     const layouts = events.filter((e) => e.name === 'Layout' && (e.ph === 'X' || e.ph === 'B')).map((e) => ({ t: toPage(e.ts), d: (e.dur ?? 0) / 1000 }));
 
+    if (!layouts.some((l) => Math.abs(l.t - syncAt) < 50)) return { status: 'error', note: 'the trace recorded no layout, not even the forced one' };
     const found = steps(frames);
     if (!found.length) return { status: 'not available yet', note: 'neither the header nor the ticker animated within 15 s' };
     const rows = [];

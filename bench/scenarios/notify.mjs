@@ -12,9 +12,9 @@ export const title = 'Notification → foreground alert';
 
 const ALERT = 'ion-alert .alert-wrapper';
 
-function runCommand(bench, title, body) {
+function runCommand(bench, title, body, args = ['--topic', 'all', '--title', title, '--body', body]) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'service/bin/notify.ts', '--topic', 'all', '--title', title, '--body', body], {
+    const child = spawn('npx', ['tsx', 'service/bin/notify.ts', ...args], {
       cwd: bench.root,
       env: { ...process.env, ...bench.serviceEnv },
       stdio: ['ignore', 'ignore', 'pipe'],
@@ -75,7 +75,11 @@ export async function run(bench) {
     if (!ready) return { status: 'not available yet', note: 'no alert came for a notification to "all"' };
     const viaCommand = [];
     const viaService = [];
+    const startUp = [];
     for (let i = 0; i < bench.runs; i++) {
+      const t0 = Date.now();
+      await runCommand(bench, '', '', ['--help']);
+      startUp.push(Date.now() - t0);
       viaCommand.push(await sendAndSee(page, () => runCommand(bench, `Bench command ${i + 1}`, 'Sent by the bench.')));
       viaService.push(await sendAndSee(page, () => callService(bench, `Bench call ${i + 1}`, 'Sent by the bench.')));
     }
@@ -83,6 +87,7 @@ export async function run(bench) {
       status: 'ok',
       rows: [
         row('npx tsx service/bin/notify.ts → alert visible', viaCommand, { target: '≤ 500 ms', pass: (s) => s.median <= 500 && s.n === viaCommand.length }),
+        row('the command alone (npx tsx … --help)', startUp),
         row('POST /push/admin/notify → alert visible', viaService, { target: '≤ 500 ms', pass: (s) => s.median <= 500 && s.n === viaService.length }),
       ],
     };

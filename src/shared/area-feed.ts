@@ -97,6 +97,7 @@ export class AreaFeed<T> {
     this.barPlacement.set({ away: true, slide: false });
     const picker = await this.settings.picker();
     await this.navigator.presentModal<AreaPickerResult>(picker, {}, {
+      label: 'Filters',
       didClose: (result) => {
         if (result?.forceRefresh === true && Array.isArray(result.selectedFilters)) this.applied(result.selectedFilters);
         this.barPlacement.set({ away: false, slide: true });

@@ -14,7 +14,7 @@ export const NO_RESULTS = 'We are sorry, but there are no members that match you
 /** Cards in the first render: enough to fill the screen while the push animation runs. */
 const FIRST_CARDS = 20;
 /** Cards added per task afterwards, small enough that a tap in between is answered at once. */
-const MORE_CARDS = 120;
+const MORE_CARDS = 40;
 
 /** The members a directory search found, one card each. */
 @Component({
@@ -31,7 +31,10 @@ export class DirectoryList {
 
   protected readonly noResultsText = NO_RESULTS;
 
-  protected readonly cards = computed(() => buildMemberCards(this.users()));
+  /** Each card with its second line ready to show (no empty lines), worked out once per list. */
+  protected readonly cards = computed(() =>
+    buildMemberCards(this.users()).map((card) => ({ card, tile: card.tileData.split('\n').filter((line) => line !== '').join('\n') })),
+  );
   protected readonly title = computed(() => `Results (${resultCount(this.numOfResults())})`);
   protected readonly noResults = computed(() => (this.users() ?? []).length === 0);
   /** How many cards are in the page so far; the rest follow in order, a slice per task. */
@@ -47,10 +50,6 @@ export class DirectoryList {
     };
     afterNextRender(() => (timer = setTimeout(grow, 0)));
     inject(DestroyRef).onDestroy(() => clearTimeout(timer));
-  }
-
-  protected lines(text: string): string[] {
-    return text.split('\n').filter((line) => line !== '');
   }
 
   showDetails(card: MemberCard): void {

@@ -41,6 +41,12 @@ describe('AssociationService', () => {
     expect(asked).toEqual(['https://veradine.test/wp-json/custom/v2/events?page=2&categories=18%2C27']);
   });
 
+  it('sends a news selection as the single key categories', async () => {
+    const { service, asked } = recordingService();
+    await service.posts(1, ['18', '27']);
+    expect(asked).toEqual(['https://veradine.test/wp-json/wp/v2/posts?page=1&categories=18%2C27']);
+  });
+
   it('asks for the three ticker posts without the access token', async () => {
     const { service, asked } = recordingService();
     await service.tickerPosts();

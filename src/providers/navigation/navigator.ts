@@ -19,6 +19,8 @@ export interface ModalCallbacks<R> {
   didClose?: (result: R | undefined, role: string | undefined) => void;
   /** Extra classes of the modal element (a see-through modal, for instance). */
   cssClass?: string;
+  /** The modal's name as assistive technology announces the dialog. */
+  label?: string;
 }
 
 export interface AlertButtonSpec {
@@ -58,7 +60,12 @@ export class Navigator {
 
   async presentModal<R = unknown>(screen: ScreenRef, args: ScreenArguments = {}, callbacks: ModalCallbacks<R> = {}): Promise<void> {
     const component = await resolveScreen(screen);
-    const modal = await this.modals.create({ component, componentProps: args, cssClass: callbacks.cssClass });
+    const modal = await this.modals.create({
+      component,
+      componentProps: args,
+      cssClass: callbacks.cssClass,
+      htmlAttributes: callbacks.label ? { 'aria-label': callbacks.label } : undefined,
+    });
     if (callbacks.willClose) {
       const willClose = callbacks.willClose;
       void modal.onWillDismiss<R>().then(({ data, role }) => willClose(data, role));
