@@ -54,6 +54,18 @@ export class Navigator {
     await this.nav?.push(component, args);
   }
 
+  /**
+   * Loads the chunks of screens the user is likely to open next, when the browser is idle, so a
+   * tap does not wait for them. Failures are ignored: the push loads again.
+   */
+  prefetch(screens: readonly ScreenName[]): void {
+    const load = () => {
+      for (const screen of screens) void resolveScreen(screen).catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else setTimeout(load, 300);
+  }
+
   async pop(): Promise<void> {
     await this.nav?.pop();
   }
