@@ -41,15 +41,30 @@ export class DirectoryList {
   private readonly shown = signal(FIRST_CARDS);
   protected readonly visibleCards = computed(() => this.cards().slice(0, this.shown()));
 
+  private growTimer: ReturnType<typeof setTimeout> | undefined;
+  private growing = false;
+
   constructor() {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Should the screen be shown without a push animation, the rest follows a moment later anyway.
+    afterNextRender(() => (this.growTimer = setTimeout(() => this.growRest(), 600)));
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.growTimer));
+  }
+
+  /** The rest of the cards follow once the push animation is over, so it runs undisturbed. */
+  ionViewDidEnter(): void {
+    this.growRest();
+  }
+
+  private growRest(): void {
+    if (this.growing) return;
+    this.growing = true;
+    clearTimeout(this.growTimer);
     const grow = () => {
       if (this.shown() >= this.cards().length) return;
       this.shown.update((n) => n + MORE_CARDS);
-      timer = setTimeout(grow, 0);
+      this.growTimer = setTimeout(grow, 0);
     };
-    afterNextRender(() => (timer = setTimeout(grow, 0)));
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+    grow();
   }
 
   showDetails(card: MemberCard): void {

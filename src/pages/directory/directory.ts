@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssociationService } from '../../providers/association/association-service';
 import type { DirectoryAnswer, DirectorySearch } from '../../providers/association/records';
-import { Navigator } from '../../providers/navigation/navigator';
+import { Navigator, resolveScreen } from '../../providers/navigation/navigator';
 import { LocalStore } from '../../providers/store/local-store';
 import { STATES } from './states';
 
@@ -64,6 +64,14 @@ export class Directory {
 
   private readonly firstNameField = viewChild<IonInput>('firstNameField');
   private readonly stateField = viewChild<ElementRef<HTMLSelectElement>>('stateField');
+
+  constructor() {
+    // The results screen is fetched while the member types, so an answer is shown without waiting for it.
+    afterNextRender(() => {
+      void resolveScreen('DirectoryList').catch(() => undefined);
+      void resolveScreen('DirectoryDetails').catch(() => undefined);
+    });
+  }
 
   protected showAdvanced(): void {
     this.advanced.set(true);
