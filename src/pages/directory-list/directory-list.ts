@@ -11,12 +11,25 @@ import { buildMemberCards, resultCount, type MemberCard } from './member-card';
 
 export const NO_RESULTS = 'We are sorry, but there are no members that match your search criteria.  Please try again.';
 
-/** Cards in the first render: enough to fill the screen while the push animation runs. */
-const FIRST_CARDS = 20;
-/** Cards added per task afterwards, small enough that a tap in between is answered at once. */
-const MORE_CARDS = 40;
+/** Entries in the first render: enough to fill the screen while the push animation runs. */
+const FIRST_ENTRIES = 12;
+/** Entries added per task afterwards, small enough that a tap in between is answered at once. */
+const MORE_ENTRIES = 40;
 
-/** The members a directory search found, one card each. */
+/** A card as the list shows it: the second line without empty lines. */
+interface ShownCard {
+  card: MemberCard;
+  tile: string;
+}
+
+const shown = (cards: MemberCard[]): ShownCard[] =>
+  cards.map((card) => ({ card, tile: card.tileData.split('\n').filter((line) => line !== '').join('\n') }));
+
+/**
+ * The members a directory search found, one card each, in the order received. Long answers are
+ * built and rendered a slice at a time: the first screenful at once, the rest after the push
+ * animation, so the list opens and answers taps as fast as a short one.
+ */
 @Component({
   selector: 'page-directory-list',
   templateUrl: './directory-list.html',
@@ -30,16 +43,14 @@ export class DirectoryList {
   private readonly navigator = inject(Navigator);
 
   protected readonly noResultsText = NO_RESULTS;
-
-  /** Each card with its second line ready to show (no empty lines), worked out once per list. */
-  protected readonly cards = computed(() =>
-    buildMemberCards(this.users()).map((card) => ({ card, tile: card.tileData.split('\n').filter((line) => line !== '').join('\n') })),
-  );
   protected readonly title = computed(() => `Results (${resultCount(this.numOfResults())})`);
-  protected readonly noResults = computed(() => (this.users() ?? []).length === 0);
-  /** How many cards are in the page so far; the rest follow in order, a slice per task. */
-  private readonly shown = signal(FIRST_CARDS);
-  protected readonly visibleCards = computed(() => this.cards().slice(0, this.shown()));
+  private readonly entries = computed(() => (Array.isArray(this.users()) ? (this.users() as MemberEntry[]) : []));
+  protected readonly noResults = computed(() => this.entries().length === 0);
+  /** How many entries have been turned into cards so far. */
+  private readonly built = signal(FIRST_ENTRIES);
+  private readonly later = signal<ShownCard[]>([]);
+  private readonly first = computed(() => shown(buildMemberCards(this.entries().slice(0, FIRST_ENTRIES))));
+  protected readonly cards = computed(() => [...this.first(), ...this.later()]);
 
   private growTimer: ReturnType<typeof setTimeout> | undefined;
   private growing = false;
@@ -50,7 +61,6 @@ export class DirectoryList {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.growTimer));
   }
 
-  /** The rest of the cards follow once the push animation is over, so it runs undisturbed. */
   ionViewDidEnter(): void {
     this.growRest();
   }
@@ -60,8 +70,12 @@ export class DirectoryList {
     this.growing = true;
     clearTimeout(this.growTimer);
     const grow = () => {
-      if (this.shown() >= this.cards().length) return;
-      this.shown.update((n) => n + MORE_CARDS);
+      const entries = this.entries();
+      const from = this.built();
+      if (from >= entries.length) return;
+      const more = shown(buildMemberCards(entries.slice(from, from + MORE_ENTRIES)));
+      this.built.set(from + MORE_ENTRIES);
+      this.later.update((cards) => cards.concat(more));
       this.growTimer = setTimeout(grow, 0);
     };
     grow();

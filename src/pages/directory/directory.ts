@@ -66,7 +66,7 @@ export class Directory {
   private readonly stateField = viewChild<ElementRef<HTMLSelectElement>>('stateField');
 
   constructor() {
-    // The results screen is fetched while the member types, so an answer is shown without waiting for it.
+    // The results and profile screens are fetched while the member types, so an answer never waits for them.
     afterNextRender(() => {
       void resolveScreen('DirectoryList').catch(() => undefined);
       void resolveScreen('DirectoryDetails').catch(() => undefined);
