@@ -21,5 +21,8 @@ for (const [variable, field] of Object.entries(VARIABLES)) {
 
 const args = ['ng', 'build', '--configuration', 'production', '--define', `VERADINE_BUILD_CONFIG=${JSON.stringify(overrides)}`, ...process.argv.slice(2)];
 console.log(`Building the app${Object.keys(overrides).length ? ` with ${Object.keys(overrides).length} configured value(s)` : ' with the development configuration'}…`);
-const result = spawnSync('npx', args, { stdio: 'inherit', shell: false });
+// Merging the shared chunks keeps the first load to a few files: on a slow phone connection every
+// extra request of the first load costs a round trip before the home screen can show.
+const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
+const result = spawnSync('npx', args, { stdio: 'inherit', shell: false, env });
 process.exit(result.status ?? 1);

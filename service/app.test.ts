@@ -134,17 +134,20 @@ describe('pictures', () => {
   });
 });
 
+// Seeded records as the feeds answer them: only the fields these checks read.
+type Served = { id: number; overview: string; content: { rendered: string }; excerpt: { rendered: string }; full_message: string };
+
 describe('hostile markup in seeded content', () => {
   // The same records are listed in the README for the app's rendering tests.
   const cases = [
-    { url: '/wp-json/custom/v2/events?page=1', index: 2, id: 5107, field: (r: any) => r.overview, marks: ['<script>window.__canary=1</script>', 'onerror="window.__canary=2"'] },
-    { url: '/wp-json/custom/v2/events?page=2', index: 4, id: 5143, field: (r: any) => r.overview, marks: ['href="javascript:window.__canary=3"', '<iframe src='] },
-    { url: '/wp-json/wp/v2/posts?page=2', index: 2, id: 47868, field: (r: any) => r.content.rendered + r.excerpt.rendered, marks: ['<script>window.__canary=1</script>', 'onerror="window.__canary=2"'] },
-    { url: '/wp-json/wp/v2/posts?page=2', index: 6, id: 47824, field: (r: any) => r.content.rendered, marks: ['href="javascript:window.__canary=3"', '<iframe src='] },
+    { url: '/wp-json/custom/v2/events?page=1', index: 2, id: 5107, field: (r: Served) => r.overview, marks: ['<script>window.__canary=1</script>', 'onerror="window.__canary=2"'] },
+    { url: '/wp-json/custom/v2/events?page=2', index: 4, id: 5143, field: (r: Served) => r.overview, marks: ['href="javascript:window.__canary=3"', '<iframe src='] },
+    { url: '/wp-json/wp/v2/posts?page=2', index: 2, id: 47868, field: (r: Served) => r.content.rendered + r.excerpt.rendered, marks: ['<script>window.__canary=1</script>', 'onerror="window.__canary=2"'] },
+    { url: '/wp-json/wp/v2/posts?page=2', index: 6, id: 47824, field: (r: Served) => r.content.rendered, marks: ['href="javascript:window.__canary=3"', '<iframe src='] },
   ];
   for (const c of cases) {
     it(`keeps the canaries of record ${c.id}`, async () => {
-      const record = ((await service().inject({ url: c.url })).json() as any[])[c.index];
+      const record = ((await service().inject({ url: c.url })).json() as Served[])[c.index];
       expect(record.id).toBe(c.id);
       for (const mark of c.marks) expect(c.field(record)).toContain(mark);
     });
@@ -152,8 +155,8 @@ describe('hostile markup in seeded content', () => {
 
   it('keeps the canaries of messages 726 and 713', async () => {
     const url = `/feeds/messages.php?t=${TOKEN}&notifications=true&topics=lourdes,pilgrimageForLife,wisconsinPilgrimage&page=`;
-    const first = ((await service().inject({ url: `${url}1` })).json() as { messages: any[] }).messages[4];
-    const second = ((await service().inject({ url: `${url}2` })).json() as { messages: any[] }).messages[7];
+    const first = ((await service().inject({ url: `${url}1` })).json() as { messages: Served[] }).messages[4];
+    const second = ((await service().inject({ url: `${url}2` })).json() as { messages: Served[] }).messages[7];
     expect(first.id).toBe(726);
     expect(first.full_message).toContain('<script>window.__canary=1</script>');
     expect(second.id).toBe(713);

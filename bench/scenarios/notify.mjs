@@ -1,5 +1,5 @@
 // From sending a notification to its alert on screen in the app in front: through the notify
-// command as a person runs it (`npx tsx service/bin/notify.ts …`, tsx start-up included) and
+// command as a person runs it (`npm run notify -- …`, npm's and node's start-up included) and
 // through the service call that command makes (POST /push/admin/notify).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -14,7 +14,7 @@ const ALERT = 'ion-alert .alert-wrapper';
 
 function runCommand(bench, title, body, args = ['--topic', 'all', '--title', title, '--body', body]) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'service/bin/notify.ts', ...args], {
+    const child = spawn('npm', ['run', '--silent', 'notify', '--', ...args], {
       cwd: bench.root,
       env: { ...process.env, ...bench.serviceEnv },
       stdio: ['ignore', 'ignore', 'pipe'],
@@ -86,8 +86,8 @@ export async function run(bench) {
     return {
       status: 'ok',
       rows: [
-        row('npx tsx service/bin/notify.ts → alert visible', viaCommand, { target: '≤ 500 ms', pass: (s) => s.median <= 500 && s.n === viaCommand.length }),
-        row('the command alone (npx tsx … --help)', startUp),
+        row('npm run notify → alert visible', viaCommand, { target: '≤ 500 ms', pass: (s) => s.median <= 500 && s.n === viaCommand.length }),
+        row('the command alone (npm run notify -- --help)', startUp),
         row('POST /push/admin/notify → alert visible', viaService, { target: '≤ 500 ms', pass: (s) => s.median <= 500 && s.n === viaService.length }),
       ],
     };

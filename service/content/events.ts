@@ -1,3 +1,4 @@
+import type { EventRow } from '../db/queries';
 import { addDays, clock, longDate, monthName, shortMonth, weekday } from '../lib/dates';
 import { escapeHtml, slugify } from '../lib/html';
 import { SeededRandom } from '../lib/random';
@@ -6,17 +7,8 @@ import { ASSOCIATION_EVENTS, AREA_EVENTS, CALENDAR_AREAS } from './areas';
 import { UPLOADS, UPLOAD_NAMES } from './pictures';
 import { REGIONS, SEED_DATE, type Region } from './places';
 
-export interface SeedEvent {
-  id: number;
-  /** Start as "YYYY-MM-DD HH:MM", the order of the calendar. */
-  starts: string;
-  title: string;
-  month: string;
-  date: string;
-  time: string;
-  date_range: string;
-  categories_output: string;
-  overview: string;
+/** One seeded event: the row the events feed answers from, with the areas it belongs to. */
+export interface SeedEvent extends EventRow {
   categories: number[];
 }
 

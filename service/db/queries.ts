@@ -5,6 +5,7 @@ export function searchKey(text: string | null | undefined): string {
   return (text ?? '').normalize('NFC').toLowerCase();
 }
 
+/** One event as stored; `starts` ("YYYY-MM-DD HH:MM") orders the calendar. */
 export interface EventRow {
   id: number;
   starts: string;

@@ -11,12 +11,12 @@ import { AssociationService } from '../../providers/association/association-serv
 import type { CalendarEvent } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { AreaFeed, type AreaFilterKeys } from '../../shared/area-feed';
+import { AreaFeedScreen } from '../../shared/area-feed-screen';
 import { FeedList } from '../../shared/area-feed-list';
 import { dateRangeItem } from '../../shared/area-filters';
 import { CategoryTags } from '../../shared/category-tags';
 import { FiltersBar } from '../../shared/filters-bar';
 import { HtmlContent } from '../../shared/html-content';
-import type { LoadMoreTrigger } from '../../shared/paged-feed';
 
 /** The calendar's area list and the areas last applied in its picker. */
 export const CALENDAR_FILTER_KEYS: AreaFilterKeys = { areas: 'calendar-filters', selected: 'calendar-filters-selected' };
@@ -29,40 +29,16 @@ export const CALENDAR_FILTER_KEYS: AreaFilterKeys = { areas: 'calendar-filters',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, FeedList, FiltersBar, HtmlContent, CategoryTags],
 })
-export class Calendar {
+export class Calendar extends AreaFeedScreen<CalendarEvent> {
   private readonly service = inject(AssociationService);
   private readonly navigator = inject(Navigator);
 
   protected readonly noResultsText = 'There are no events found for this category.  Please use the filters to try again.';
-  protected readonly feed = new AreaFeed<CalendarEvent>({
+  protected override readonly feed = new AreaFeed<CalendarEvent>({
     keys: CALENDAR_FILTER_KEYS,
     request: (page, selection) => this.service.events(page, selection),
     picker: () => import('./calendar-filters').then((m) => m.CalendarFilters),
   });
-
-  constructor() {
-    void this.feed.start();
-  }
-
-  ionViewWillEnter(): void {
-    this.feed.willEnter();
-  }
-
-  ionViewDidEnter(): void {
-    this.feed.didEnter();
-  }
-
-  ionViewWillLeave(): void {
-    this.feed.willLeave();
-  }
-
-  protected loadMore(trigger: LoadMoreTrigger): void {
-    void this.feed.loadMore(trigger);
-  }
-
-  protected showFilters(): void {
-    void this.feed.showFilters();
-  }
 
   protected itemTapped(_event: Event, item: CalendarEvent): void {
     item.date_range_item = dateRangeItem(item);

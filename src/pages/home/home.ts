@@ -80,6 +80,7 @@ export class HomePage {
       this.ticker().setupTicker();
       this.header().setUp();
       this.viewLoaded();
+      this.prefetchToolScreens();
     });
   }
 
@@ -161,6 +162,11 @@ export class HomePage {
   async cleanUpTools(): Promise<void> {
     const [selection, prefs] = await Promise.all([this.store.get('selected-tools'), this.store.get('notifications')]);
     this.tools.set(cleanUpTools(this.allTools, selection, this.member, prefs));
+  }
+
+  /** The screens behind the menu's tools load while the user looks at the menu, so a tap opens at once. */
+  private prefetchToolScreens(): void {
+    this.navigator.prefetch(Object.values(TOOL_SCREENS));
   }
 
   protected pushPage(tool: ToolEntry): void {

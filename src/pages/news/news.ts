@@ -11,12 +11,12 @@ import { AssociationService } from '../../providers/association/association-serv
 import type { NewsPost } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { AreaFeed, type AreaFilterKeys } from '../../shared/area-feed';
+import { AreaFeedScreen } from '../../shared/area-feed-screen';
 import { FeedList } from '../../shared/area-feed-list';
 import { CategoryTags } from '../../shared/category-tags';
 import { longDate } from '../../shared/dates';
 import { FiltersBar } from '../../shared/filters-bar';
 import { HtmlContent } from '../../shared/html-content';
-import type { LoadMoreTrigger } from '../../shared/paged-feed';
 
 /** The news area list and the areas last applied in its picker. */
 export const NEWS_FILTER_KEYS: AreaFilterKeys = { areas: 'news-filters', selected: 'news-filters-selected' };
@@ -29,41 +29,17 @@ export const NEWS_FILTER_KEYS: AreaFilterKeys = { areas: 'news-filters', selecte
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, FeedList, FiltersBar, HtmlContent, CategoryTags],
 })
-export class News {
+export class News extends AreaFeedScreen<NewsPost> {
   private readonly service = inject(AssociationService);
   private readonly navigator = inject(Navigator);
 
   protected readonly noResultsText = 'There are no articles found for this area.  Please use the filters to try again.';
   protected readonly longDate = longDate;
-  protected readonly feed = new AreaFeed<NewsPost>({
+  protected override readonly feed = new AreaFeed<NewsPost>({
     keys: NEWS_FILTER_KEYS,
     request: (page, selection) => this.service.posts(page, selection),
     picker: () => import('./news-filters').then((m) => m.NewsFilters),
   });
-
-  constructor() {
-    void this.feed.start();
-  }
-
-  ionViewWillEnter(): void {
-    this.feed.willEnter();
-  }
-
-  ionViewDidEnter(): void {
-    this.feed.didEnter();
-  }
-
-  ionViewWillLeave(): void {
-    this.feed.willLeave();
-  }
-
-  protected loadMore(trigger: LoadMoreTrigger): void {
-    void this.feed.loadMore(trigger);
-  }
-
-  protected showFilters(): void {
-    void this.feed.showFilters();
-  }
 
   protected itemTapped(_event: Event, item: NewsPost): void {
     void this.navigator.push('NewsDetails', { item });

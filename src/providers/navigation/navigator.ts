@@ -1,6 +1,6 @@
-import { Injectable, inject, type Type } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, inject, type Type } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { findScreen, type ScreenName } from '../../app/screen-registry';
 import { SystemBrowser } from '../browser/system-browser';
@@ -35,10 +35,23 @@ export interface AlertButtonSpec {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
-  private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly browser = inject(SystemBrowser);
   private nav?: IonNav;
+  // The overlay controllers (and Ionic's modal and alert code with them) load with the first
+  // overlay, so the home screen's first paint does not wait for them.
+  private modalController?: Promise<ModalController>;
+  private alertController?: Promise<AlertController>;
+
+  private modals(): Promise<ModalController> {
+    this.modalController ??= import('@ionic/angular/modal-controller').then((m) => this.injector.get(m.ModalController));
+    return this.modalController;
+  }
+
+  private alerts(): Promise<AlertController> {
+    this.alertController ??= import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
+    return this.alertController;
+  }
 
   constructor() {
     inject(PlatformLifecycle).onBackButton(() => void this.back());
@@ -72,7 +85,7 @@ export class Navigator {
 
   async presentModal<R = unknown>(screen: ScreenRef, args: ScreenArguments = {}, callbacks: ModalCallbacks<R> = {}): Promise<void> {
     const component = await resolveScreen(screen);
-    const modal = await this.modals.create({
+    const modal = await (await this.modals()).create({
       component,
       componentProps: args,
       cssClass: callbacks.cssClass,
@@ -91,11 +104,11 @@ export class Navigator {
 
   /** Closes the top modal with its result. */
   async closeModal(result?: unknown, role?: string): Promise<void> {
-    await this.modals.dismiss(result, role);
+    await (await this.modals()).dismiss(result, role);
   }
 
   async alert(title: string, message: string | undefined, buttons: AlertButtonSpec[]): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header: title,
       message,
       buttons: buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler ? () => void b.handler?.() : undefined })),
@@ -110,12 +123,12 @@ export class Navigator {
 
   /** The phone's back action: closes the top alert or modal, else the top screen; nothing at the root. */
   async back(): Promise<void> {
-    const alert = await this.alerts.getTop();
+    const alert = this.alertController ? await (await this.alertController).getTop() : undefined;
     if (alert) {
       await alert.dismiss(undefined, 'cancel');
       return;
     }
-    const modal = await this.modals.getTop();
+    const modal = this.modalController ? await (await this.modalController).getTop() : undefined;
     if (modal) {
       await modal.dismiss();
       return;

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { STORE_CHECKS, type StoreKey, type StoreSchema } from './store-keys';
 
 /** The raw text storage underneath: Capacitor Preferences on the phone and in the browser. */
@@ -8,9 +10,13 @@ export interface TextStorage {
   set(key: string, value: string): Promise<void>;
 }
 
+// In the browser the plugin would fetch its small web part as a chunk of its own at the first
+// read, and the home menu would wait for that round trip; it comes with the first load instead.
+const preferences: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
 export const preferencesStorage: TextStorage = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
+  get: async (key) => (await preferences.get({ key })).value,
+  set: (key, value) => preferences.set({ key, value }),
 };
 
 /**

@@ -1,0 +1,37 @@
+import { Directive, type OnInit } from '@angular/core';
+import type { AreaFeed } from './area-feed';
+import type { LoadMoreTrigger } from './paged-feed';
+
+/**
+ * What the calendar and news screens share around their feed: the first load when the screen is
+ * created, the screen's moments that move the applied-filters bar, the load-more trigger and the
+ * "Filters" button. Each screen brings its feed, its cards and what a tap on a card opens.
+ */
+@Directive()
+export abstract class AreaFeedScreen<T> implements OnInit {
+  protected abstract readonly feed: AreaFeed<T>;
+
+  ngOnInit(): void {
+    void this.feed.start();
+  }
+
+  ionViewWillEnter(): void {
+    this.feed.willEnter();
+  }
+
+  ionViewDidEnter(): void {
+    this.feed.didEnter();
+  }
+
+  ionViewWillLeave(): void {
+    this.feed.willLeave();
+  }
+
+  protected loadMore(trigger: LoadMoreTrigger): void {
+    void this.feed.loadMore(trigger);
+  }
+
+  protected showFilters(): void {
+    void this.feed.showFilters();
+  }
+}
