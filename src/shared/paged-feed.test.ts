@@ -9,7 +9,7 @@ function trigger() {
 describe('PagedFeed', () => {
   it('appends later pages in order and keeps asking for higher pages after an empty one', async () => {
     const asked: number[] = [];
-    const pages: Record<number, string[]> = { 1: ['a', 'b'], 2: ['c'], 3: [], 5: ['e'] };
+    const pages: Record<number, string[]> = { 1: ['a', 'b'], 2: ['c', 'd', 'e', 'f', 'g', 'h', 'i'], 3: [], 5: ['j'] };
     const feed = new PagedFeed<string>(async (page) => (asked.push(page), pages[page] ?? []));
     await feed.loadFirst();
     const t = trigger();
@@ -18,7 +18,7 @@ describe('PagedFeed', () => {
     await feed.loadMore(t);
     await feed.loadMore(t);
     expect(asked).toEqual([1, 2, 3, 4, 5]);
-    expect(feed.items()).toEqual(['a', 'b', 'c', 'e']);
+    expect(feed.items()).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j']);
     expect(t.completed).toBe(4);
   });
 
@@ -43,6 +43,17 @@ describe('PagedFeed', () => {
     await feed.loadMore(t);
     expect(t.completed).toBe(0);
     expect(feed.items()).toEqual(['a']);
+  });
+
+  it('adds nothing more of a page still arriving when the list is reset', async () => {
+    const feed = new PagedFeed<number>(async (page) => (page === 1 ? [0] : [1, 2, 3, 4, 5, 6, 7, 8]));
+    await feed.loadFirst();
+    const t = trigger();
+    const more = feed.loadMore(t);
+    await new Promise((resolve) => setTimeout(resolve));
+    feed.reset();
+    await more;
+    expect(feed.items()).toEqual([]);
   });
 
   it('drops the answer of a load started before a reset', async () => {

@@ -5,6 +5,11 @@ export interface LoadMoreTrigger {
   complete(): void | Promise<void>;
 }
 
+/** Cards added to the list per task when a later page arrives. */
+const APPEND_SLICE = 3;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 /**
  * A list loaded page by page: the first page replaces the list, later pages are appended in the
  * order received. Nothing marks the end: an empty page ends that load, and the next arrival at
@@ -64,8 +69,13 @@ export class PagedFeed<T> {
       return;
     }
     if (generation !== this.generation) return;
-    if (answer.length) {
-      this.items.update((items) => [...items, ...answer]);
+    // A page is added a few cards at a time, each in a task of its own, so that on a slow phone
+    // building a whole page of cards never holds up a tap or a scroll.
+    for (let from = 0; from < answer.length; from += APPEND_SLICE) {
+      if (from > 0) await nextTask();
+      if (generation !== this.generation) return;
+      const slice = answer.slice(from, from + APPEND_SLICE);
+      this.items.update((items) => [...items, ...slice]);
       this.loading.set(false);
     }
     await trigger.complete();
