@@ -95,7 +95,7 @@ test.describe('start-up push set-up', () => {
     // The second welcome check of the first start found the marker: one welcome screen only.
     await expect(welcome).toHaveCount(1);
     await expectAccessible(page, 'page-welcome');
-    await page.screenshot({ path: '/tmp/h4-welcome.png' });
+    await page.screenshot({ path: 'test-results/welcome.png' });
 
     await welcome.getByRole('button', { name: 'Close' }).click();
     await expect(welcome).toHaveCount(0);
@@ -174,7 +174,7 @@ test.describe('a notification on its way', () => {
     await expect(alert.getByText(first)).toBeVisible();
     await expect(alert.getByText('The chapel opens at 7 pm.')).toBeVisible();
     console.log(`notify to alert, command start included: ${Date.now() - started} ms`);
-    await page.screenshot({ path: '/tmp/h4-alert.png' });
+    await page.screenshot({ path: 'test-results/alert.png' });
     await alert.getByRole('button', { name: 'Dismiss' }).click();
     await expect(alert).toHaveCount(0);
     await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
@@ -254,7 +254,7 @@ test.describe('settings', () => {
     }
     await expect(settings.getByRole('switch', { name: 'Receive Notifications' })).toBeChecked();
     await expectAccessible(page, 'page-settings');
-    await page.screenshot({ path: '/tmp/h4-settings-notifications.png' });
+    await page.screenshot({ path: 'test-results/settings-notifications.png' });
     await settings.getByRole('button', { name: 'Apply' }).click();
     await expect(settings).toHaveCount(0);
     expect(await readStore(page, 'notifications')).toEqual({
@@ -310,7 +310,7 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: 'Log In' }).click();
     await expect(settings.getByText('Member Login')).toBeVisible();
     await expectAccessible(page, 'page-settings');
-    await page.screenshot({ path: '/tmp/h4-settings-login.png' });
+    await page.screenshot({ path: 'test-results/settings-login.png' });
 
     await settings.getByRole('textbox', { name: 'Username' }).fill(DEMO.login);
     await settings.getByRole('textbox', { name: 'Password' }).fill('not-the-password');
@@ -330,7 +330,7 @@ test.describe('settings', () => {
     await expect(settings.locator('.login')).toHaveCount(0);
     await page.waitForTimeout(400);
     await expectAccessible(page, 'page-settings');
-    await page.screenshot({ path: '/tmp/h4-settings-member.png' });
+    await page.screenshot({ path: 'test-results/settings-member.png' });
     // The push token goes with the login.
     expect(new URL(logins[1] ?? '').searchParams.get('token')).toBe(token);
 
@@ -355,7 +355,7 @@ test.describe('settings', () => {
     await expect(settings.getByRole('switch')).toHaveCount(10);
     for (const s of await settings.getByRole('switch').all()) await expect(s).toBeChecked();
     await expectAccessible(page, 'page-settings');
-    await page.screenshot({ path: '/tmp/h4-settings-tools.png' });
+    await page.screenshot({ path: 'test-results/settings-tools.png' });
     await settings.getByRole('switch', { name: 'Calendar' }).click();
     await settings.getByRole('switch', { name: 'Word on Fire' }).click();
     await settings.getByRole('button', { name: 'Apply' }).click();
@@ -391,7 +391,7 @@ test.describe('messages', () => {
     expect([...asked[0]!.searchParams.keys()]).toEqual(['t', 'notifications', 'topics', 'page']);
     expect(asked[0]!.searchParams.get('topics')).toBe('lourdes,pilgrimageForLife');
     await expectAccessible(page, 'page-messages-list');
-    await page.screenshot({ path: '/tmp/h4-messages-list.png' });
+    await page.screenshot({ path: 'test-results/messages-list.png' });
 
     const firstCount = await list.locator('ion-card.message').count();
     await list.locator('ion-card.message').last().scrollIntoViewIfNeeded();
@@ -404,7 +404,7 @@ test.describe('messages', () => {
     await expect(details.getByRole('heading', { name: title })).toBeVisible();
     await expect(details.locator('.date')).toHaveText(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
     await expectAccessible(page, 'page-messages-details');
-    await page.screenshot({ path: '/tmp/h4-messages-details.png' });
+    await page.screenshot({ path: 'test-results/messages-details.png' });
   });
 
   test('notifications off: the feed lists nothing and the no-results card says so', async ({ page }) => {
