@@ -26,10 +26,6 @@ export class PagedFeed<T> {
 
   constructor(private readonly fetchPage: (page: number) => Promise<readonly T[]>) {}
 
-  get currentPage(): number {
-    return this.page;
-  }
-
   /** Back to page 1 with no items and the loading state on. */
   reset(): void {
     this.generation++;

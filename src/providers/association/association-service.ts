@@ -117,11 +117,6 @@ export class AssociationService {
     return this.rss(this.page('/feeds/saint-of-the-day.php'));
   }
 
-  /** A GET on another host (the video platform's data interface), read as JSON. */
-  external<T>(address: string): Promise<T> {
-    return this.json(address);
-  }
-
   private async json<T>(address: string): Promise<T> {
     const response = await this.fetcher(address);
     if (!response.ok) throw new Error(`HTTP ${response.status}`);

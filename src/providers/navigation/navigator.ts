@@ -79,10 +79,6 @@ export class Navigator {
     else setTimeout(load, 300);
   }
 
-  async pop(): Promise<void> {
-    await this.nav?.pop();
-  }
-
   async presentModal<R = unknown>(screen: ScreenRef, args: ScreenArguments = {}, callbacks: ModalCallbacks<R> = {}): Promise<void> {
     const component = await resolveScreen(screen);
     const modal = await (await this.modals()).create({
