@@ -14,11 +14,12 @@ function chromiumPath(): string {
   throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
 }
 
-const servicePort = Number(process.env['SERVICE_PORT'] ?? 8787);
-const appPort = Number(process.env['APP_PORT'] ?? 8100);
+// scripts/e2e-env.mjs sets these; the tests' own ports keep a running `npm start` out of them.
+const servicePort = Number(process.env['SERVICE_PORT'] ?? 18787);
+const appPort = Number(process.env['APP_PORT'] ?? 18100);
 const ci = !!process.env['CI'];
 /** The built app to serve; a separate build (with its own ports) can be tested beside the main one. */
-const appDist = process.env['APP_DIST'] ?? 'dist/veradine/browser';
+const appDist = process.env['APP_DIST'] ?? 'dist/e2e/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,9 +28,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   retries: ci ? 1 : 0,
   workers: ci ? 3 : 4,
-  // Runs on other ports (a second build tested beside the main one) keep their files apart.
-  outputDir: `test-results/e2e-${appPort}`,
-  reporter: [['list'], ['json', { outputFile: appPort === 8100 ? 'test-results/e2e.json' : `test-results/e2e-${appPort}.json` }]],
+    outputDir: 'test-results/e2e',
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://localhost:${appPort}`,
     viewport: { width: 390, height: 844 },

@@ -3,7 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export { expect };
 
-export const SERVICE = `http://localhost:${process.env['SERVICE_PORT'] ?? 8787}`;
+export const SERVICE = `http://localhost:${process.env['SERVICE_PORT'] ?? 18787}`;
 export const ACCESS_TOKEN = 'vrd-dev-7Q2mX9';
 
 /** Values to place in the app's store before it loads, by key. */

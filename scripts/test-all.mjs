@@ -2,6 +2,7 @@
 // each to the end even when an earlier one fails, then prints one line for all of them together.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { E2E_BUILD, e2eEnv } from './e2e-env.mjs';
 
 mkdirSync('test-results', { recursive: true });
 
@@ -16,8 +17,8 @@ const suites = [
     report: 'test-results/service.json',
     command: ['npx', 'vitest', 'run', '--config', 'service/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/service.json'],
   },
-  { name: 'build', command: ['node', 'scripts/build.mjs'] },
-  { name: 'e2e', report: 'test-results/e2e.json', command: ['npx', 'playwright', 'test'] },
+  { name: 'build', command: E2E_BUILD, env: e2eEnv() },
+  { name: 'e2e', report: 'test-results/e2e.json', command: ['npx', 'playwright', 'test'], env: e2eEnv() },
 ];
 
 let passed = 0;
@@ -26,7 +27,7 @@ let exitCode = 0;
 for (const suite of suites) {
   if (suite.report) rmSync(suite.report, { force: true });
   console.log(`\n=== ${suite.name} ===`);
-  const result = spawnSync(suite.command[0], suite.command.slice(1), { stdio: 'inherit' });
+  const result = spawnSync(suite.command[0], suite.command.slice(1), { stdio: 'inherit', env: suite.env ?? process.env });
   if (result.status !== 0) exitCode = 1;
   if (!suite.report) {
     if (result.status !== 0) {
