@@ -1,6 +1,5 @@
 import { type ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { NativeSystemBrowser, SystemBrowser, WebSystemBrowser } from '../providers/browser/system-browser';
 import { NativePhoneChrome, PhoneChrome, WebPhoneChrome } from '../providers/platform/chrome';
 import { NativePlatformLifecycle } from '../providers/platform/native-platform-lifecycle';
@@ -8,6 +7,7 @@ import { NativePushClient } from '../providers/push/native-push-client';
 import { PushClient } from '../providers/push/push-client';
 import { WebPushClient } from '../providers/push/web-push-client';
 import { PlatformLifecycle, WebPlatformLifecycle } from '../providers/platform/platform-lifecycle';
+import { provideIonic } from './ionic-providers';
 
 const native = Capacitor.isNativePlatform();
 
@@ -16,7 +16,7 @@ export const AppModule: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false }),
+    provideIonic({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false }),
     { provide: PlatformLifecycle, useClass: native ? NativePlatformLifecycle : WebPlatformLifecycle },
     { provide: PhoneChrome, useClass: native ? NativePhoneChrome : WebPhoneChrome },
     { provide: SystemBrowser, useClass: native ? NativeSystemBrowser : WebSystemBrowser },

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type Type, effect } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { HomePage } from '../pages/home/home';
 import { Navigator } from '../providers/navigation/navigator';
 import { PhoneChrome } from '../providers/platform/chrome';
 import { PlatformLifecycle } from '../providers/platform/platform-lifecycle';
+import { AppStack } from './app-stack';
 import { findScreen } from './screen-registry';
 
 /**
@@ -14,7 +14,7 @@ import { findScreen } from './screen-registry';
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
+  imports: [IonApp, AppStack],
   template: `<ion-app>
     @if (root(); as rootScreen) {
       <ion-nav [root]="rootScreen" [swipeGesture]="false"></ion-nav>
@@ -23,7 +23,7 @@ import { findScreen } from './screen-registry';
 })
 export class MyApp {
   protected readonly root = signal<Type<unknown> | null>(null);
-  private readonly nav = viewChild(IonNav);
+  private readonly nav = viewChild(AppStack);
   private readonly navigator = inject(Navigator);
 
   constructor() {

@@ -1,7 +1,7 @@
-import { Injectable, Injector, inject, type Type } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, inject, type Type } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { IonNav } from '@ionic/angular/ion-nav';
+import type { IonNav } from '@ionic/angular/dist/common/directives/navigation/nav.js';
 import { findScreen, type ScreenName } from '../../app/screen-registry';
 import { SystemBrowser } from '../browser/system-browser';
 import { PlatformLifecycle } from '../platform/platform-lifecycle';
@@ -44,7 +44,11 @@ export class Navigator {
   private alertController?: Promise<AlertController>;
 
   private modals(): Promise<ModalController> {
-    this.modalController ??= import('@ionic/angular/modal-controller').then((m) => this.injector.get(m.ModalController));
+    // The modal controller is not one of the app's root providers (it would bring Ionic's modal
+    // code into the first load), so it gets an injector of its own when first needed.
+    this.modalController ??= import('@ionic/angular/modal-controller').then((m) =>
+      createEnvironmentInjector([m.ModalController], this.injector.get(EnvironmentInjector)).get(m.ModalController),
+    );
     return this.modalController;
   }
 
