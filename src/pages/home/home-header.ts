@@ -128,7 +128,15 @@ export class HomeHeader {
     }
   }
 
+  /** The picture at the screen's density: each 1x file has its 2x file beside it. */
   protected url(address: string): string {
-    return address ? `url("${address.replace(/["\\]/g, '\\$&')}")` : 'none';
+    if (!address) return 'none';
+    const quoted = (a: string) => `url("${a.replace(/["\\]/g, '\\$&')}")`;
+    return `image-set(${quoted(address)} 1x, ${quoted(atTwice(address))} 2x)`;
   }
+}
+
+/** The 2x file of a 1x picture address (`name.webp` → `name@2x.webp`). */
+export function atTwice(address: string): string {
+  return address.replace(/(\.[a-z0-9]+)$/i, '@2x$1');
 }

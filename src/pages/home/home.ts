@@ -8,6 +8,7 @@ import { Clock } from '../../providers/platform/clock';
 import { PlatformLifecycle } from '../../providers/platform/platform-lifecycle';
 import { PushClient, type NotificationPayload } from '../../providers/push/push-client';
 import { RandomSource } from '../../providers/platform/random';
+import { ShellPage } from '../../providers/platform/shell-page';
 import { CALENDAR_AREAS, NEWS_AREAS } from '../../providers/store/areas';
 import { LocalStore } from '../../providers/store/local-store';
 import type { MemberUser } from '../../providers/store/store-types';
@@ -16,7 +17,7 @@ import { setUpPushClient } from './push-set-up';
 import { HomeHeader } from './home-header';
 import { HomeTicker } from './home-ticker';
 import { SettingsHint } from './settings-hint';
-import { shuffle } from './shuffle';
+import { shuffleBehindFirst } from './shuffle';
 import { buildToolList, cleanUpTools, type ToolEntry } from './tools';
 import type { WelcomeResult } from '../welcome/welcome';
 
@@ -51,8 +52,8 @@ export class HomePage {
   private readonly lifecycle = inject(PlatformLifecycle);
   private readonly push = inject(PushClient);
 
-  /** Drawn afresh at every start. */
-  protected readonly headerImages = shuffle([...HEADER_IMAGES], inject(RandomSource));
+  /** Drawn afresh at every start; the shell page has drawn the first one and is already fetching it. */
+  protected readonly headerImages = shuffleBehindFirst(HEADER_IMAGES, inject(ShellPage).firstHeaderPicture(HEADER_IMAGES.length), inject(RandomSource));
   private readonly header = viewChild.required(HomeHeader);
   private readonly ticker = viewChild.required(HomeTicker);
   private readonly hint = viewChild.required(SettingsHint);

@@ -20,7 +20,7 @@ export const HINT_FADE_MS = 400;
         aria-label="Hide this hint. The Settings button personalizes your app and chooses your notifications."
         (click)="hideSettingsIntro()"
       >
-        <img src="assets/images/settings-overlay.png" alt="" width="300" height="260" />
+        <img src="assets/images/settings-overlay.webp" srcset="assets/images/settings-overlay@2x.webp 2x" alt="" width="300" height="260" />
       </button>
     }
   `,
