@@ -1,6 +1,9 @@
 // Production build of the app. Configuration values come from environment variables when set;
 // otherwise the development defaults in src/app/config.ts stay in force. Values are never printed.
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { precompress } from './precompress.mjs';
 
 const VARIABLES = {
   VERADINE_SERVICE_BASE: 'serviceBase',
@@ -25,4 +28,11 @@ console.log(`Building the app${Object.keys(overrides).length ? ` with ${Object.k
 // extra request of the first load costs a round trip before the home screen can show.
 const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
 const result = spawnSync('npx', args, { stdio: 'inherit', shell: false, env });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The app's server sends these copies as they are, so no answer waits for compression and the
+// strongest settings cost nothing at request time.
+const { values } = parseArgs({ args: process.argv.slice(2), options: { 'output-path': { type: 'string' } }, strict: false });
+const output = typeof values['output-path'] === 'string' ? values['output-path'] : 'dist/veradine';
+const { count, raw, br } = await precompress(path.join(output, 'browser'));
+console.log(`Compressed ${count} files (Brotli ${Math.round(raw / 1024)} KiB → ${Math.round(br / 1024)} KiB, and gzip).`);

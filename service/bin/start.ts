@@ -6,6 +6,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildService } from '../app';
 import { readConfig } from '../config';
+import { appCacheControl } from '../lib/app-caching';
 import { adminSecretFile, prepareAdminSecret, removeAdminSecret } from '../push/admin-secret';
 
 /**
@@ -26,8 +27,11 @@ async function serveApp(dir: string): Promise<FastifyInstance> {
   await app.register(fastifyStatic, {
     root,
     index: ['index.html'],
+    // The build writes Brotli and gzip copies beside the text files; the one the browser accepts
+    // is sent as it is (compress above skips answers that are encoded already).
+    preCompressed: true,
     setHeaders: (reply, file) => {
-      if (file.endsWith('index.html')) reply.header('cache-control', 'no-cache');
+      reply.header('cache-control', appCacheControl(file));
     },
   });
   // The app's own routes (/calendar, /news …) are not files: they all get the app's page.
