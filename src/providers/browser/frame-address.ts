@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
-import { APP_CONFIG } from '../../app/config';
+import { APP_CONFIG } from '../app-config';
 
 /**
  * Admits addresses for frames inside screens. Only pages of the association's web host and the
@@ -9,7 +9,8 @@ import { APP_CONFIG } from '../../app/config';
 @Injectable({ providedIn: 'root' })
 export class FrameAddress {
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly origins = new Set([APP_CONFIG.serviceBase, APP_CONFIG.videoEmbedHost].map((a) => new URL(a).origin));
+  private readonly config = inject(APP_CONFIG);
+  private readonly origins = new Set([this.config.serviceBase, this.config.videoEmbedHost].map((a) => new URL(a).origin));
 
   admit(address: string): SafeResourceUrl | null {
     let url: URL;
