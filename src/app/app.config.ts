@@ -2,6 +2,9 @@ import { type ApplicationConfig, provideBrowserGlobalErrorListeners, provideZone
 import { Capacitor } from '@capacitor/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_CONFIG } from '../providers/app-config';
+import { InAppBrowser } from '../providers/browser/in-app-browser';
+import { NativeInAppBrowser } from '../providers/browser/native-in-app-browser';
+import { WebInAppBrowser } from '../providers/browser/web-in-app-browser';
 import { NativeSystemBrowser, SystemBrowser, WebSystemBrowser } from '../providers/browser/system-browser';
 import { NativePhoneChrome, PhoneChrome, WebPhoneChrome } from '../providers/platform/chrome';
 import { NativePlatformLifecycle } from '../providers/platform/native-platform-lifecycle';
@@ -29,6 +32,7 @@ export const AppModule: ApplicationConfig = {
     { provide: PlatformLifecycle, useClass: native ? NativePlatformLifecycle : WebPlatformLifecycle },
     { provide: PhoneChrome, useClass: native ? NativePhoneChrome : WebPhoneChrome },
     { provide: SystemBrowser, useClass: native ? NativeSystemBrowser : WebSystemBrowser },
+    { provide: InAppBrowser, useClass: native ? NativeInAppBrowser : WebInAppBrowser },
     { provide: PushClient, useClass: native ? NativePushClient : WebPushClient },
   ],
 };

@@ -23,3 +23,35 @@ export class FrameAddress {
     return this.sanitizer.bypassSecurityTrustResourceUrl(url.href);
   }
 }
+
+/**
+ * The address the in-app browser may load, or null: a web address (`https:`, `http:`), or one
+ * of the app's own pages under `assets/`, given relative to the app (`assets/photo-viewers/…`)
+ * and resolved against its base. Anything else (script, data, file or blob addresses, pages of
+ * the app outside `assets/`) is refused.
+ */
+export function inAppBrowserAddress(address: unknown, base: string = document.baseURI): string | null {
+  if (typeof address !== 'string') return null;
+  const text = address.trim();
+  if (!text) return null;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) {
+    let url: URL;
+    try {
+      url = new URL(text);
+    } catch {
+      return null;
+    }
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  }
+  if (!/^assets\//.test(text)) return null;
+  let url: URL;
+  let assets: URL;
+  try {
+    assets = new URL('assets/', base);
+    url = new URL(text, base);
+  } catch {
+    return null;
+  }
+  // `assets/../index.html` resolves outside the folder: refused.
+  return url.origin === assets.origin && url.pathname.startsWith(assets.pathname) ? url.href : null;
+}

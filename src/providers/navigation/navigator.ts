@@ -2,6 +2,7 @@ import { Injectable, Injector, inject, type InputSignalWithTransform, type Type 
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular/ion-nav';
+import { InAppBrowser } from '../browser/in-app-browser';
 import { SystemBrowser } from '../browser/system-browser';
 import { PlatformLifecycle } from '../platform/platform-lifecycle';
 import { findScreen, SCREENS, type ScreenArgs, type ScreenInputs, type ScreenName, type ScreenResult } from './screens';
@@ -41,6 +42,7 @@ export class Navigator {
   private readonly injector = inject(Injector);
   private readonly browser = inject(SystemBrowser);
   private readonly screens = inject(SCREENS);
+  private readonly inAppBrowser = inject(InAppBrowser, { optional: true });
   private nav?: IonNav;
   // The overlay controllers (and Ionic's modal and alert code with them) load with the first
   // overlay, so the home screen's first paint does not wait for them.
@@ -131,8 +133,15 @@ export class Navigator {
     return this.browser.open(address);
   }
 
-  /** The phone's back action: closes the top alert or modal, else the top screen; nothing at the root. */
+  /**
+   * The phone's back action: closes the in-app browser window if one is open, else the top alert
+   * or modal, else the top screen; nothing at the root.
+   */
   async back(): Promise<void> {
+    if (this.inAppBrowser?.isOpen()) {
+      await this.inAppBrowser.close();
+      return;
+    }
     const alert = this.alertController ? await (await this.alertController).getTop() : undefined;
     if (alert) {
       await alert.dismiss(undefined, 'cancel');
