@@ -8,9 +8,12 @@ import { openSeededDatabase } from './db/seed';
 import { redactUrl } from './lib/redact';
 import { withSite } from './lib/site';
 import { eventRoutes } from './routes/events';
-import { feedRoutes } from './routes/feeds';
+import { dailyFeedRoutes } from './routes/daily-feeds';
+import { directoryRoutes } from './routes/directory';
+import { loginRoutes } from './routes/login';
 import { lourdesRoutes } from './routes/lourdes';
 import { mediaRoutes } from './routes/media';
+import { messageRoutes } from './routes/messages';
 import { pageRoutes } from './routes/pages';
 import { postRoutes } from './routes/posts';
 import { pushRoutes, type PushOptions } from './routes/push';
@@ -68,8 +71,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     ajv: { customOptions: { coerceTypes: 'array', allErrors: false } },
   });
 
-  const db = openSeededDatabase(options.dbPath ?? ':memory:');
-  const queries = new Queries(db);
+  const queries = new Queries(openSeededDatabase(options.dbPath ?? ':memory:'));
   app.addHook('onClose', async () => queries.close());
 
   const ctx: ServiceContext = {
@@ -115,12 +117,15 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
 
   await eventRoutes(app, ctx);
   await postRoutes(app, ctx);
-  await feedRoutes(app, ctx);
+  await loginRoutes(app, ctx);
+  await directoryRoutes(app, ctx);
+  await messageRoutes(app, ctx);
+  await dailyFeedRoutes(app, ctx);
   await lourdesRoutes(app);
   await pageRoutes(app, ctx);
   await videoRoutes(app, ctx);
   await mediaRoutes(app);
-  await pushRoutes(app, ctx, db, options.push);
+  await pushRoutes(app, ctx, options.push);
 
   return app;
 }

@@ -59,3 +59,14 @@ export function clock(minutes: number): string {
   const h12 = h % 12 === 0 ? 12 : h % 12;
   return `${h12}:${pad(m)} ${suffix}`;
 }
+
+/** The wall-clock date of the association's office (US Eastern, taken as UTC−5). */
+export function officeDay(now: Date): Date {
+  const shifted = new Date(now.getTime() - 5 * 3_600_000);
+  return new Date(Date.UTC(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate()));
+}
+
+/** Days since 1970-01-01 of a calendar date kept in UTC fields. */
+export function dayNumber(day: Date): number {
+  return Math.floor(day.getTime() / 86_400_000);
+}
