@@ -5,6 +5,7 @@ import { DEFAULT_ACCESS_TOKEN, DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID,
 import type { ServiceContext } from './context';
 import { Queries } from './db/queries';
 import { openSeededDatabase } from './db/seed';
+import { serviceDay } from './lib/dates';
 import { redactUrl } from './lib/redact';
 import { withSite } from './lib/site';
 import { eventRoutes } from './routes/events';
@@ -39,6 +40,8 @@ export interface ServiceOptions {
   videoApiKey?: string;
   videoPlaylistId?: string;
   now?: () => Date;
+  /** "YYYY-MM-DD": the day the seeded content is dated around; the day of the start when left out. */
+  today?: string;
   /** The push broker: the notify command's secret and the event streams' keep-alive. */
   push?: PushOptions;
 }
@@ -71,7 +74,9 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     ajv: { customOptions: { coerceTypes: 'array', allErrors: false } },
   });
 
-  const queries = new Queries(openSeededDatabase(options.dbPath ?? ':memory:'));
+  const now = options.now ?? (() => new Date());
+  const today = serviceDay(options.today, now());
+  const queries = new Queries(openSeededDatabase(options.dbPath ?? ':memory:', today));
   app.addHook('onClose', async () => queries.close());
 
   const ctx: ServiceContext = {
@@ -80,7 +85,8 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     appOrigins: options.appOrigins ?? originsFor(8100),
     videoApiKey: options.videoApiKey ?? DEFAULT_VIDEO_API_KEY,
     videoPlaylistId: options.videoPlaylistId ?? DEFAULT_VIDEO_PLAYLIST_ID,
-    now: options.now ?? (() => new Date()),
+    now,
+    today,
   };
 
   app.decorate('queries', queries);
