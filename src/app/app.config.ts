@@ -8,6 +8,7 @@ import { NativePushClient } from '../providers/push/native-push-client';
 import { PushClient } from '../providers/push/push-client';
 import { WebPushClient } from '../providers/push/web-push-client';
 import { PlatformLifecycle, WebPlatformLifecycle } from '../providers/platform/platform-lifecycle';
+import { prefersReducedMotion } from '../providers/platform/motion';
 
 const native = Capacitor.isNativePlatform();
 
@@ -16,7 +17,8 @@ export const AppModule: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false }),
+    // With reduced motion, screens and modals appear and leave at once.
+    provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false, animated: !prefersReducedMotion() }),
     { provide: PlatformLifecycle, useClass: native ? NativePlatformLifecycle : WebPlatformLifecycle },
     { provide: PhoneChrome, useClass: native ? NativePhoneChrome : WebPhoneChrome },
     { provide: SystemBrowser, useClass: native ? NativeSystemBrowser : WebSystemBrowser },
