@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { isoDay, serviceDay } from './lib/dates';
 
 /** Settings of the local association service, read once from the environment. */
 export interface ServiceConfig {
@@ -14,6 +15,8 @@ export interface ServiceConfig {
   readonly publicUrl: string;
   readonly logLevel: string;
   readonly logRequests: boolean;
+  /** "YYYY-MM-DD": the day the seeded content is dated around (`SERVICE_TODAY`), else the day of the start. */
+  readonly today: string;
 }
 
 export const DEFAULT_ACCESS_TOKEN = 'vrd-dev-7Q2mX9';
@@ -49,5 +52,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     publicUrl: (env['SERVICE_PUBLIC_URL'] || '').replace(/\/+$/, ''),
     logLevel: env['SERVICE_LOG_LEVEL'] || 'info',
     logRequests: env['SERVICE_LOG_REQUESTS'] === '1',
+    today: isoDay(serviceDay(env['SERVICE_TODAY'], new Date())),
   };
 }
