@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { APP_CONFIG, type AppConfig } from '../../app/config';
+import { Injectable, inject } from '@angular/core';
+import { APP_CONFIG, type AppConfig } from '../app-config';
 import type { NotificationPrefs } from '../store/store-types';
 import {
   readDirectory,
@@ -33,7 +33,7 @@ const MESSAGE_TOPICS = ['lourdes', 'pilgrimageForLife', 'wisconsinPilgrimage'] a
  * The association's web service: JSON endpoints of its web site and its feed scripts.
  * Every call is a plain GET; a failed request or an unreadable answer rejects.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new AssociationService(APP_CONFIG, defaultFetcher) })
+@Injectable({ providedIn: 'root', useFactory: () => new AssociationService(inject(APP_CONFIG), defaultFetcher) })
 export class AssociationService {
   // Built by its factory, so tests hand in a configuration and a fetcher of their own.
   /* eslint-disable @angular-eslint/prefer-inject */
