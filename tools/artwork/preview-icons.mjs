@@ -25,8 +25,8 @@ const html = `<html><body style="margin:0;font:11px sans-serif;width:1100px">
 <div class="row" style="background:#fff">${cells(24)}</div>
 <div class="row" style="background:#fff">${cells(128).replace(/width:96px/g,"")}</div>
 <div class="row" style="background:#fff;align-items:center">
-  <div style="width:64px;height:64px;border-radius:50%;background:#b3121b;display:flex;align-items:center;justify-content:center"><img src="${uri(path.join(dir, 'settings.png'))}" style="width:40px"></div>
-  <div style="width:40px;height:40px;border-radius:50%;background:#b3121b;display:flex;align-items:center;justify-content:center"><img src="${uri(path.join(dir, 'settings.png'))}" style="width:26px"></div>
+  <div style="width:64px;height:64px;border-radius:50%;background:#b3121b;display:flex;align-items:center;justify-content:center"><img src="${uri(path.join(dir, 'settings@2x.webp'))}" style="width:40px"></div>
+  <div style="width:40px;height:40px;border-radius:50%;background:#b3121b;display:flex;align-items:center;justify-content:center"><img src="${uri(path.join(dir, 'settings@2x.webp'))}" style="width:26px"></div>
   ${fs.existsSync(path.join(ASSETS, 'imgs/logo.png')) ? `<img src="${uri(path.join(ASSETS, 'imgs/logo.png'))}" style="width:128px;border-radius:28px">` : ''}
 </div>
 ${
