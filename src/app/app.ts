@@ -5,6 +5,7 @@ import { Navigator } from '../providers/navigation/navigator';
 import { PhoneChrome } from '../providers/platform/chrome';
 import { PlatformLifecycle } from '../providers/platform/platform-lifecycle';
 import { AppStack } from './app-stack';
+import { browserTurn } from '../providers/platform/browser-turn';
 import { findScreen } from '../providers/navigation/screens';
 import { SCREEN_REGISTRY } from './screen-registry';
 
@@ -16,14 +17,14 @@ import { SCREEN_REGISTRY } from './screen-registry';
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, AppStack],
+  // The stack is drawn empty first and given its root screen in a later task, so that starting
+  // Ionic's stack and drawing the first screen are not one long task on a slow phone.
   template: `<ion-app>
-    @if (root(); as rootScreen) {
-      <ion-nav [root]="rootScreen" [swipeGesture]="false"></ion-nav>
-    }
+    <ion-nav [root]="root()" [swipeGesture]="false"></ion-nav>
   </ion-app>`,
 })
 export class MyApp {
-  protected readonly root = signal<Type<unknown> | null>(null);
+  protected readonly root = signal<Type<unknown> | undefined>(undefined);
   private readonly nav = viewChild(AppStack);
   private readonly navigator = inject(Navigator);
 
@@ -45,6 +46,7 @@ export class MyApp {
     const segment = /^#\/([^/?#]+)/.exec(location.hash)?.[1];
     const entry = segment ? findScreen(SCREEN_REGISTRY, decodeURIComponent(segment)) : undefined;
     if (!entry || entry.segment !== decodeURIComponent(segment ?? '')) {
+      await browserTurn();
       this.root.set(HomePage);
       return;
     }

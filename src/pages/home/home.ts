@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { browserTurn } from '../../providers/platform/browser-turn';
 import { APP_CONFIG } from '../../providers/app-config';
 import { AssociationService } from '../../providers/association/association-service';
 import { Navigator } from '../../providers/navigation/navigator';
@@ -90,6 +91,9 @@ export class HomePage {
 
   private async start(): Promise<void> {
     await this.readMember();
+    // The screen around the menu is drawn first and the menu's rows in a task of their own, so
+    // neither is a long task on a slow phone.
+    await browserTurn();
     await this.cleanUpTools();
     void this.store.set('news-filters', [...NEWS_AREAS]);
     void this.store.set('calendar-filters', [...CALENDAR_AREAS]);
