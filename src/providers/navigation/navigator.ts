@@ -92,8 +92,14 @@ export class Navigator {
     const load = () => {
       for (const screen of screens) void this.load(screen).catch(() => undefined);
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-    else setTimeout(load, 300);
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+      else setTimeout(load, 300);
+    };
+    // Not before the page has loaded: on a slow connection the screens' code would otherwise
+    // compete with the first screen's pictures.
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
   }
 
   /** Shows a registered screen, or a picker's class, over the whole stack. */
