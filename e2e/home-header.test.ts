@@ -173,6 +173,20 @@ test.describe('Home header, ticker and settings hint', () => {
     expect(pictures.filter((r) => r === file)).toHaveLength(1);
   });
 
+  test('before the app has started, the page itself shows that first picture in the header\'s place', async ({ page }) => {
+    // The app's script never arrives: what shows is the page's own.
+    await page.route(/\/main-[\w-]+\.js$/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    const shellHeader = page.locator('#first-header');
+    await shellHeader.waitFor({ state: 'attached' });
+    const pick = Number(await page.locator('html').getAttribute('data-header-pick'));
+    await expect.poll(() => shellHeader.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(HEADER_IMAGES[pick]);
+    const box = await shellHeader.boundingBox();
+    const viewport = page.viewportSize();
+    expect(box).toMatchObject({ x: 0, y: 0, width: viewport?.width });
+    expect(Math.round(box?.height ?? 0)).toBe(Math.round((viewport?.height ?? 0) * 0.6));
+  });
+
   test('the picture order is drawn afresh at every start', async ({ page }) => {
     await seedStore(page, QUIET_START);
     const firsts = new Set<string>();

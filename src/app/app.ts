@@ -4,6 +4,7 @@ import { HomePage } from '../pages/home/home';
 import { Navigator } from '../providers/navigation/navigator';
 import { PhoneChrome } from '../providers/platform/chrome';
 import { PlatformLifecycle } from '../providers/platform/platform-lifecycle';
+import { ShellPage } from '../providers/platform/shell-page';
 import { AppStack } from './app-stack';
 import { browserTurn } from '../providers/platform/browser-turn';
 import { findScreen } from '../providers/navigation/screens';
@@ -27,6 +28,7 @@ export class MyApp {
   protected readonly root = signal<Type<unknown> | undefined>(undefined);
   private readonly nav = viewChild(AppStack);
   private readonly navigator = inject(Navigator);
+  private readonly shell = inject(ShellPage);
 
   constructor() {
     const chrome = inject(PhoneChrome);
@@ -50,6 +52,8 @@ export class MyApp {
       this.root.set(HomePage);
       return;
     }
+    // A first screen other than home covers the whole page; the shell's header picture goes.
+    this.shell.removeFirstHeaderPicture();
     try {
       this.root.set(await entry.load());
     } catch (error) {

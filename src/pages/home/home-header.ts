@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, inject, input, linkedSignal, signal } from '@angular/core';
 import { Motion } from '../../providers/platform/motion';
+import { ShellPage } from '../../providers/platform/shell-page';
 import { HoldWhileUsed } from './hold-while-used';
 
 export const HEADER_INTERVAL_MS = 4_500;
@@ -75,6 +76,10 @@ export class HomeHeader {
       clearTimeout(this.fadeEnd);
       if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     });
+    // The shell page showed the first picture in this place while the app started; once this
+    // header has been drawn over it (two frames on), it is no longer needed.
+    const shell = inject(ShellPage);
+    afterNextRender(() => requestAnimationFrame(() => requestAnimationFrame(() => shell.removeFirstHeaderPicture())));
   }
 
   setUp(): void {

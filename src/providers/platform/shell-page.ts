@@ -12,4 +12,12 @@ export class ShellPage {
     const pick = value === null || value === '' ? NaN : Number(value);
     return Number.isInteger(pick) && pick >= 0 && pick < count ? pick : undefined;
   }
+
+  /**
+   * Takes away the shell page's own copy of the first header picture, drawn in the header's place
+   * while the app starts; the home screen's header (or another first screen) now covers it.
+   */
+  removeFirstHeaderPicture(): void {
+    document.getElementById('first-header')?.remove();
+  }
 }
