@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { DEVELOPMENT_ACCESS_TOKEN } from '../development';
 import { isoDay, serviceDay } from './lib/dates';
 import { publicOrigin } from './lib/site';
 
@@ -27,7 +28,7 @@ export interface ServiceConfig {
   readonly today: string;
 }
 
-export const DEFAULT_ACCESS_TOKEN = 'vrd-dev-7Q2mX9';
+export const DEFAULT_ACCESS_TOKEN = DEVELOPMENT_ACCESS_TOKEN;
 export const DEFAULT_VIDEO_API_KEY = 'AIzaDevVeradineLocalKey0000000000000000';
 export const DEFAULT_VIDEO_PLAYLIST_ID = 'PLveradineDevPlaylist0000000000000';
 
