@@ -1,3 +1,4 @@
+import type { LourdesPrayer, LourdesPrayerCategory, LourdesScheduleDay } from '../providers/association/pilgrimage-records';
 import type { CalendarEvent, FeedMessage, MemberEntry, NewsPost } from '../providers/association/records';
 import type { LourdesPrayer, LourdesPrayerCategory, LourdesScheduleDay } from '../providers/association/pilgrimage-records';
 import type { NoInputs } from '../providers/navigation/screens';
