@@ -1,6 +1,5 @@
 import type { LourdesPrayer, LourdesPrayerCategory, LourdesScheduleDay } from '../providers/association/pilgrimage-records';
 import type { CalendarEvent, FeedMessage, MemberEntry, NewsPost } from '../providers/association/records';
-import type { LourdesPrayer, LourdesPrayerCategory, LourdesScheduleDay } from '../providers/association/pilgrimage-records';
 import type { NoInputs } from '../providers/navigation/screens';
 import type { NotificationPayload } from '../providers/push/push-client';
 import type { MemberCard } from '../pages/directory-list/member-card';
