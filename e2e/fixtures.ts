@@ -78,6 +78,10 @@ export const topScreen = (page: Page) => page.locator('ion-nav > .ion-page:not(.
 
 /** Fails on serious or critical accessibility violations of what is on screen. */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  // A screen still fading in reads paler than it is: the check looks at the settled screen.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();
