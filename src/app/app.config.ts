@@ -13,6 +13,7 @@ import { PushClient } from '../providers/push/push-client';
 import { WebPushClient } from '../providers/push/web-push-client';
 import { PlatformLifecycle, WebPlatformLifecycle } from '../providers/platform/platform-lifecycle';
 import { SCREENS } from '../providers/navigation/screens';
+import { prefersReducedMotion } from '../providers/platform/motion';
 import { CONFIGURATION } from './config';
 import { SCREEN_REGISTRY } from './screen-registry';
 
@@ -26,7 +27,8 @@ export const AppModule: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false }),
+    // With reduced motion, screens and modals appear and leave at once.
+    provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false, animated: !prefersReducedMotion() }),
     { provide: APP_CONFIG, useValue: CONFIGURATION },
     { provide: SCREENS, useValue: SCREEN_REGISTRY },
     { provide: PlatformLifecycle, useClass: native ? NativePlatformLifecycle : WebPlatformLifecycle },

@@ -1,6 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG, type AppConfig } from '../app-config';
 import type { NotificationPrefs } from '../store/store-types';
+import {
+  readDirectory,
+  readPrayers,
+  readSchedule,
+  type LourdesDirectoryData,
+  type LourdesPrayerCategory,
+  type LourdesScheduleDay,
+} from './pilgrimage-records';
 import { buildAddress, pagedQuery, rolesQuery, type QueryPair } from './query';
 import type {
   CalendarEvent,
@@ -52,16 +60,19 @@ export class AssociationService {
     return this.json(this.page('/wp-json/wp/v2/posts', [['tags', '114'], ['per_page', '3']]));
   }
 
-  lourdesCalendar(): Promise<unknown> {
-    return this.json(this.page('/wp-json/custom/v2/lourdesCalendar'));
+  // The pilgrimage documents: a failed request or an answer that is not JSON rejects; an answer
+  // of another form yields null ("not of the expected form").
+
+  async lourdesCalendar(): Promise<LourdesScheduleDay[] | null> {
+    return readSchedule(await this.json<unknown>(this.page('/wp-json/custom/v2/lourdesCalendar')));
   }
 
-  lourdesDirectory(): Promise<unknown> {
-    return this.json(this.page('/wp-json/custom/v2/lourdesDirectory'));
+  async lourdesDirectory(): Promise<LourdesDirectoryData | null> {
+    return readDirectory(await this.json<unknown>(this.page('/wp-json/custom/v2/lourdesDirectory')));
   }
 
-  lourdesPrayers(): Promise<unknown> {
-    return this.json(this.page('/wp-json/custom/v2/lourdesPrayers'));
+  async lourdesPrayers(): Promise<LourdesPrayerCategory[] | null> {
+    return readPrayers(await this.json<unknown>(this.page('/wp-json/custom/v2/lourdesPrayers')));
   }
 
   login(username: string, password: string, pushToken: string): Promise<LoginAnswer> {
