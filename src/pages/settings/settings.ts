@@ -20,7 +20,7 @@ import { AssociationService } from '../../providers/association/association-serv
 import type { LoginAnswer } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { PushClient } from '../../providers/push/push-client';
-import { applyTopicRule } from '../../providers/push/topics';
+import { applyTopicRule, PILGRIMAGE_TOPICS, type PilgrimageTopic } from '../../providers/push/topics';
 import { LocalStore } from '../../providers/store/local-store';
 import type { MemberUser, NotificationPrefs } from '../../providers/store/store-types';
 import {
@@ -34,7 +34,14 @@ import {
   type ToolId,
 } from './settings-state';
 
-type TopicToggle = 'lourdes' | 'pilgrimageForLife' | 'wisconsinPilgrimage';
+type TopicToggle = PilgrimageTopic;
+
+/** The switch of each pilgrimage topic, in the order of the topics. */
+const TOPIC_LABELS: Readonly<Record<PilgrimageTopic, string>> = {
+  lourdes: 'Lourdes Pilgrimage',
+  pilgrimageForLife: 'Pilgrimage for Life',
+  wisconsinPilgrimage: 'Wisconsin Pilgrimage',
+};
 
 const LOGIN_REFUSED = 'An error occurred while trying to log in.  Please try again.';
 
@@ -83,11 +90,7 @@ export class Settings implements OnInit {
   protected readonly topicsShown = signal(true);
   protected readonly tools = signal(toolToggles(null));
   protected readonly toolRows = TOOL_TOGGLES;
-  protected readonly topicRows: ReadonlyArray<{ field: TopicToggle; label: string }> = [
-    { field: 'lourdes', label: 'Lourdes Pilgrimage' },
-    { field: 'pilgrimageForLife', label: 'Pilgrimage for Life' },
-    { field: 'wisconsinPilgrimage', label: 'Wisconsin Pilgrimage' },
-  ];
+  protected readonly topicRows = PILGRIMAGE_TOPICS.map((field) => ({ field, label: TOPIC_LABELS[field] }));
   private pushToken = '';
   private loggingIn = false;
 
