@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_CONFIG } from '../../providers/app-config';
 import { AssociationService } from '../../providers/association/association-service';
@@ -7,8 +7,7 @@ import type { PlainScreenName } from '../../providers/navigation/screens';
 import { Clock } from '../../providers/platform/clock';
 import { AppTimers } from '../../providers/platform/app-timers';
 import { RandomSource } from '../../providers/platform/random';
-import { LocalStore } from '../../providers/store/local-store';
-import type { MemberUser } from '../../providers/store/store-types';
+import { UserState } from '../../providers/store/user-state';
 import { SettingsOpener, type SettingsTab } from '../../shared/settings-opener';
 import { HEADER_IMAGES } from './header-images';
 import { HomeHeader } from './home-header';
@@ -42,7 +41,7 @@ const TOOL_SCREENS: Readonly<Record<string, PlainScreenName>> = {
   imports: [IonContent, HomeHeader, HomeTicker, SettingsHint],
 })
 export class HomePage {
-  private readonly store = inject(LocalStore);
+  private readonly state = inject(UserState);
   private readonly navigator = inject(Navigator);
   private readonly service = inject(AssociationService);
   private readonly settings = inject(SettingsOpener);
@@ -53,11 +52,26 @@ export class HomePage {
   private readonly header = viewChild.required(HomeHeader);
   private readonly ticker = viewChild.required(HomeTicker);
   private readonly hint = viewChild.required(SettingsHint);
-  protected readonly tools = signal<ToolEntry[]>([]);
-  protected readonly noteMessage = signal('');
-  protected readonly noteLink = signal('');
-  private member: MemberUser | null = null;
   private readonly allTools: ToolEntry[];
+  /**
+   * The visible tools follow the member, the tool selection and the notification choice as the
+   * user state holds them; empty until all three have been read.
+   */
+  protected readonly tools = computed(() => {
+    const [member, selection, prefs] = [this.state.member(), this.state.toolSelection(), this.state.preferences()];
+    if (member === undefined || selection === undefined || prefs === undefined) return [];
+    return cleanUpTools(this.allTools, selection, member, prefs);
+  });
+  protected readonly noteMessage = computed(() => {
+    const member = this.state.member();
+    if (member === undefined) return '';
+    return member ? `Welcome Back, ${member.first_name ?? ''}` : 'Are you a member?';
+  });
+  protected readonly noteLink = computed(() => {
+    const member = this.state.member();
+    if (member === undefined) return '';
+    return member ? 'Log Out' : 'Log In';
+  });
 
   constructor() {
     // Whoever opened the settings screen (this screen or the welcome screen), its closing refreshes the menu.
@@ -87,20 +101,15 @@ export class HomePage {
   }
 
   private async readMember(): Promise<void> {
-    this.member = await this.store.get('user');
-    if (this.member) {
-      this.noteMessage.set(`Welcome Back, ${this.member.first_name ?? ''}`);
-      this.noteLink.set('Log Out');
-    } else {
-      this.noteMessage.set('Are you a member?');
-      this.noteLink.set('Log In');
-    }
+    await this.state.readMember();
   }
 
-  /** Recomputes the visible tools from the stored selection, the member and the notification choice. */
+  /**
+   * Takes in the stored selection and notification choice: what the first push set-up stored,
+   * or anything written beside the settings screen, shows from here on.
+   */
   async cleanUpTools(): Promise<void> {
-    const [selection, prefs] = await Promise.all([this.store.get('selected-tools'), this.store.get('notifications')]);
-    this.tools.set(cleanUpTools(this.allTools, selection, this.member, prefs));
+    await Promise.all([this.state.readToolSelection(), this.state.readPreferences()]);
   }
 
   /** The screens behind the menu's tools load while the user looks at the menu, so a tap opens at once. */

@@ -21,7 +21,7 @@ import type { LoginAnswer } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { PushClient } from '../../providers/push/push-client';
 import { applyTopicRule, PILGRIMAGE_TOPICS, type PilgrimageTopic } from '../../providers/push/topics';
-import { LocalStore } from '../../providers/store/local-store';
+import { UserState } from '../../providers/store/user-state';
 import type { MemberUser, NotificationPrefs } from '../../providers/store/store-types';
 import {
   firstSegment,
@@ -76,7 +76,7 @@ export class Settings implements OnInit {
   readonly defaultTab = input<string | false | undefined>(false);
 
   private readonly navigator = inject(Navigator);
-  private readonly store = inject(LocalStore);
+  private readonly state = inject(UserState);
   private readonly service = inject(AssociationService);
   private readonly push = inject(PushClient);
 
@@ -124,19 +124,19 @@ export class Settings implements OnInit {
   }
 
   async updateUser(): Promise<void> {
-    this.member.set(await this.store.get('user'));
+    this.member.set(await this.state.readMember());
     this.memberRead.set(true);
   }
 
   async updateNotifications(): Promise<void> {
-    const toggles = notificationToggles(await this.store.get('notifications'));
+    const toggles = notificationToggles(await this.state.readPreferences());
     this.notificationToggles.set(toggles);
     this.topicsShown.set(toggles.notifications);
     void applyTopicRule(this.push, toggles);
   }
 
   async updatePersonalize(): Promise<void> {
-    this.tools.set(toolToggles(await this.store.get('selected-tools')));
+    this.tools.set(toolToggles(await this.state.readToolSelection()));
   }
 
   /** The master switch shows or hides the topics; nothing is saved until Apply. */
@@ -176,24 +176,24 @@ export class Settings implements OnInit {
       await this.navigator.alert(LOGIN_REFUSED, undefined, [{ text: 'OK' }]);
       return;
     }
-    await this.store.set('user', user);
+    await this.state.signIn(user);
     this.password.set('');
     this.member.set(user);
   }
 
   protected async logout(): Promise<void> {
-    await this.store.set('user', null);
+    await this.state.signOut();
     this.member.set(null);
   }
 
   protected async saveNotifications(): Promise<void> {
-    await this.store.set('notifications', prefsToSave(this.notificationToggles()));
+    await this.state.savePreferences(prefsToSave(this.notificationToggles()));
     await this.updateNotifications();
     await this.dismiss();
   }
 
   protected async saveSettings(): Promise<void> {
-    await this.store.set('selected-tools', selectionList(this.tools()));
+    await this.state.saveToolSelection(selectionList(this.tools()));
     await this.dismiss();
   }
 
