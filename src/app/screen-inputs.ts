@@ -2,7 +2,7 @@ import type { LourdesPrayer, LourdesPrayerCategory, LourdesScheduleDay } from '.
 import type { CalendarEvent, FeedMessage, MemberEntry, NewsPost } from '../providers/association/records';
 import type { NoInputs } from '../providers/navigation/screens';
 import type { NotificationPayload } from '../providers/push/push-client';
-import type { MemberCard } from '../pages/directory-list/member-card';
+import type { MemberCard } from '../providers/association/member-card';
 import type { SegmentValue } from '../pages/settings/settings-state';
 import type { WelcomeResult } from '../pages/welcome/welcome';
 
