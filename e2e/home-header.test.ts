@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pressBack, readStore, seedStore, test } from './fixtures';
+import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, pressBack, readStore, seedStore, test } from './fixtures';
 
 const TICKER_POSTS = '**/wp-json/wp/v2/posts?tags=114**';
 
@@ -53,8 +53,14 @@ async function openWithTickerAtKnownTime(page: Page): Promise<void> {
   const answered = page.waitForResponse(TICKER_POSTS);
   release();
   await (await answered).finished();
-  // The answer is read and the timer started by the page's own promise work, which needs no clock.
-  await page.waitForTimeout(300);
+  // The answer is read and the timer started by the page's own promise work, which needs no clock;
+  // the headline is drawn by work due now, which runs without moving the clock on.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(0);
+      return headline(page).count();
+    })
+    .toBe(1);
   await page.clock.runFor(100);
 }
 
@@ -178,7 +184,6 @@ test.describe('Home header, ticker and settings hint', () => {
     const hint = page.getByRole('button', { name: /^Tap here to personalize your app and choose your notifications/ });
     await expect(hint).toBeVisible();
     expect(await readStore(page, 'instructions-shown')).toBe(true);
-    await page.waitForTimeout(500);
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/home-hint.png' });
 
@@ -189,9 +194,13 @@ test.describe('Home header, ticker and settings hint', () => {
     await expect(hint).toHaveCount(0);
 
     // The next start shows no hint, though it was never tapped away.
+    // Under the test clock the hint's delay and fade can be run through at once.
+    await page.clock.install();
     await page.reload();
     await expect(page.getByRole('button', { name: 'Calendar' })).toBeVisible();
-    await page.waitForTimeout(1_000);
+    await pageCaughtUp(page);
+    await page.clock.runFor(2_000);
+    await pageCaughtUp(page);
     await expect(hint).toHaveCount(0);
   });
 
