@@ -1,10 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { DEVELOPMENT_ACCESS_TOKEN } from '../development';
 
 export { expect };
 
 export const SERVICE = `http://localhost:${process.env['SERVICE_PORT'] ?? 18787}`;
-export const ACCESS_TOKEN = 'vrd-dev-7Q2mX9';
+export const ACCESS_TOKEN = DEVELOPMENT_ACCESS_TOKEN;
 
 /** Values to place in the app's store before it loads, by key. */
 export type StoreSeed = Record<string, unknown>;

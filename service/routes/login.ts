@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import { checkAppToken, type ServiceContext } from '../context';
+import type { MemberRow } from '../db/queries';
+import { sqlDateTime } from '../lib/dates';
+import { limited } from '../lib/limits';
+import { unknowableHash, verifyPassword } from '../lib/password';
+import { textParam } from '../lib/schemas';
+
+let decoyHash: string | undefined;
+
+function userRecord(m: MemberRow) {
+  return {
+    ID: String(m.id),
+    user_login: m.user_login,
+    first_name: m.first_name,
+    last_name: m.last_name,
+    display_name: m.display_name,
+    user_email: m.user_email,
+    roles: JSON.parse(m.roles_json) as unknown,
+  };
+}
+
+/** The member login: name or e-mail and password; a push token given is tied to the member. */
+export async function loginRoutes(app: FastifyInstance, ctx: ServiceContext, attemptsPerMinute = 30): Promise<void> {
+  // scrypt makes each guess cost about 10 ms: a person's pace passes, a script's is refused.
+  // One address may try so many times a minute, and a third of that for one user name.
+  const limit = limited(app, [
+    { perMinute: attemptsPerMinute, key: (r) => `login:${r.ip}` },
+    {
+      perMinute: Math.max(1, Math.ceil(attemptsPerMinute / 3)),
+      key: (r) => `login:${r.ip}:${String((r.query as Record<string, unknown>)['u'] ?? '').trim().toLowerCase()}`,
+    },
+  ]);
+  app.get<{ Querystring: { u?: string; p?: string; t?: string; token?: string } }>(
+    '/feeds/login.php',
+    {
+      onRequest: limit,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { u: textParam(200), p: textParam(500), t: textParam(200), token: textParam(4096) },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (!checkAppToken(ctx, request, reply)) return reply;
+      const { u = '', p = '', token = '' } = request.query;
+      const member = u.trim() === '' ? undefined : ctx.queries.memberByLogin(u.trim());
+      // An unknown name costs the same scrypt as a wrong password.
+      decoyHash ??= unknowableHash();
+      const ok = await verifyPassword(p, member?.password_hash ?? decoyHash);
+      if (!member || !ok || p === '') return { success: false };
+      if (token !== '') ctx.queries.saveDevice(token, member.id, sqlDateTime(ctx.now()));
+      return { success: true, user: userRecord(member) };
+    },
+  );
+}
