@@ -20,7 +20,7 @@ export default tseslint.config(
     rules: {},
   },
   {
-    files: ['service/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts'],
+    files: ['service/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts', 'development.ts'],
     extends: [...tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],

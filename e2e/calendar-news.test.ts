@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, readStore, seedStore, test, topScreen } from './fixtures';
+import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, readStore, seedStore, test, topScreen } from './fixtures';
 
 const EVENTS = '/wp-json/custom/v2/events';
 const POSTS = '/wp-json/wp/v2/posts';
@@ -56,6 +56,16 @@ async function scrollToEnd(page: Page): Promise<void> {
       await new Promise((r) => requestAnimationFrame(() => r(null)));
       await content.scrollToBottom(0);
     });
+}
+
+/** Waits until the list's content has drawn two frames since the last scroll, so its scroll handlers have run. */
+async function scrollSettled(page: Page): Promise<void> {
+  await topScreen(page)
+    .locator('ion-content')
+    .evaluate(async () => {
+      for (let frame = 0; frame < 3; frame++) await new Promise((r) => requestAnimationFrame(() => r(null)));
+    });
+  await pageCaughtUp(page);
 }
 
 /** Back to the list, once the details screen has gone. */
@@ -197,10 +207,13 @@ test.describe('calendar list', () => {
 
   test('with the service down the loading picture stays and nothing else shows', async ({ page }) => {
     await page.route(`**${EVENTS}**`, (route) => route.abort());
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes(EVENTS));
     await openFromHome(page, 'Calendar');
     const loading = topScreen(page).getByRole('img', { name: 'Loading' });
     await expect(loading).toBeVisible();
-    await page.waitForTimeout(1500);
+    // Once the screen has taken in the failure, it still shows the loading picture.
+    await failed;
+    await pageCaughtUp(page);
     await expect(loading).toBeVisible();
     await expect(headings(page)).toHaveCount(0);
     await expect(topScreen(page).getByText('No Results Found')).toBeHidden();
@@ -209,15 +222,17 @@ test.describe('calendar list', () => {
   test('a failed later page leaves the trigger spinning and asks for nothing more', async ({ page }) => {
     const asked = requestsTo(page, EVENTS);
     await page.route(`**${EVENTS}?page=2*`, (route) => route.abort());
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes(`${EVENTS}?page=2`));
     await openFromHome(page, 'Calendar');
     await expect(headings(page)).toHaveCount(10);
     await scrollToEnd(page);
     await expect.poll(() => asked).toEqual(['page=1', 'page=2']);
     await expect(trigger(page)).toHaveClass(/infinite-scroll-loading/);
     await expect(trigger(page).locator('ion-spinner')).toBeVisible();
-    await page.waitForTimeout(800);
+    await failed;
+    await pageCaughtUp(page);
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await scrollSettled(page);
     await expect(trigger(page)).toHaveClass(/infinite-scroll-loading/);
     expect(asked).toEqual(['page=1', 'page=2']);
     await expect(headings(page)).toHaveCount(10);
@@ -285,7 +300,7 @@ test.describe('event details', () => {
     await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('First Friday Mass and Anointing of the Sick');
     const url = page.url();
     await topScreen(page).getByText('Add this event to your calendar').click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(await page.evaluate(() => (window as { __canary?: unknown }).__canary)).toBeUndefined();
     expect(page.url()).toBe(url);
     expect(await openedOutside(page)).toEqual([]);
@@ -402,7 +417,7 @@ test.describe('news', () => {
     await headings(page).nth(16).click();
     const url = page.url();
     await topScreen(page).getByText('Open the photo gallery').click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(await page.evaluate(() => (window as { __canary?: unknown }).__canary)).toBeUndefined();
     expect(page.url()).toBe(url);
     expect(await openedOutside(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { ACCESS_TOKEN, QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, seedStore, test, topScreen } from './fixtures';
+import { ACCESS_TOKEN, QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, seedStore, test, topScreen } from './fixtures';
 
 /** The member record as the login feed gives it for James Maloney (roles as a list). */
 const MEMBER = { ID: '101', user_login: 'jmaloney', first_name: 'James', last_name: 'Maloney', display_name: 'James Maloney', roles: ['member', 'knight'] };
@@ -165,18 +165,22 @@ test.describe('Membership directory', () => {
 
   test('two quick taps on Search send one request and push one screen', async ({ page }) => {
     const sent = directoryRequests(page);
-    // The answer is held back a little, as on a slow connection, so the second tap comes while the first is out.
+    // The answer is held back, as on a slow connection, until the second tap has come.
+    let release!: () => void;
+    const secondTap = new Promise<void>((r) => (release = r));
     await page.route('**/feeds/directory.php**', async (route) => {
-      await new Promise((r) => setTimeout(r, 600));
+      await secondTap;
       await route.continue();
     });
     await openDirectory(page);
     await field(page, 'Last Name').fill('Walsh');
     await searchButton(page).click();
-    await page.waitForTimeout(120);
+    await expect.poll(() => sent.length).toBe(1);
     await searchButton(page).click();
+    await pageCaughtUp(page);
+    release();
     await expect(topScreen(page).getByText(/^Results \(\d+\)$/)).toBeVisible();
-    await page.waitForTimeout(800);
+    await pageCaughtUp(page);
     expect(sent).toHaveLength(1);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
   });

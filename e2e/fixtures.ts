@@ -1,10 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { DEVELOPMENT_ACCESS_TOKEN } from '../development';
 
 export { expect };
 
 export const SERVICE = `http://localhost:${process.env['SERVICE_PORT'] ?? 18787}`;
-export const ACCESS_TOKEN = 'vrd-dev-7Q2mX9';
+export const ACCESS_TOKEN = DEVELOPMENT_ACCESS_TOKEN;
 
 /** Values to place in the app's store before it loads, by key. */
 export type StoreSeed = Record<string, unknown>;
@@ -75,8 +76,55 @@ export async function openApp(page: Page, hash = ''): Promise<void> {
 /** The screen on top of the stack. */
 export const topScreen = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-/** Fails on serious or critical accessibility violations of what is on screen. */
+/**
+ * Waits until nothing on the page is moving: every animation and transition that has an end
+ * (a screen sliding or fading in, a card sliding away) has finished, seen twice in a row so the
+ * next step of a screen change that starts a moment later is waited for too. Spinners, which
+ * never end, are left turning.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  let quietReadings = 0;
+  await expect
+    .poll(
+      async () => {
+        const moving = await page.evaluate(
+          () =>
+            document.getAnimations().filter((a) => {
+              if (a.playState !== 'running' && !a.pending) return false;
+              return Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity);
+            }).length,
+        );
+        quietReadings = moving === 0 ? quietReadings + 1 : 0;
+        return quietReadings;
+      },
+      { timeout: 15_000, intervals: [50, 100] },
+    )
+    .toBeGreaterThanOrEqual(2);
+}
+
+/**
+ * Waits until the page has run every task it had queued when this was called (timers already
+ * due, answers already in, the handlers of an event just dispatched), by queueing tasks of its
+ * own behind them a few times over. Works under the test clock too: it uses no timer.
+ */
+export async function pageCaughtUp(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let turn = 0; turn < 5; turn++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
+
+/**
+ * Fails on serious or critical accessibility violations of what is on screen, checked once the
+ * screen has settled: colours half-way through a fade are not the colours a person reads.
+ */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  await animationsDone(page);
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pressBack, readStore, seedStore, test } from './fixtures';
+import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, pressBack, readStore, seedStore, test } from './fixtures';
 
 const TICKER_POSTS = '**/wp-json/wp/v2/posts?tags=114**';
 
@@ -53,8 +53,14 @@ async function openWithTickerAtKnownTime(page: Page): Promise<void> {
   const answered = page.waitForResponse(TICKER_POSTS);
   release();
   await (await answered).finished();
-  // The answer is read and the timer started by the page's own promise work, which needs no clock.
-  await page.waitForTimeout(300);
+  // The answer is read and the timer started by the page's own promise work, which needs no clock;
+  // the headline is drawn by work due now, which runs without moving the clock on.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(0);
+      return headline(page).count();
+    })
+    .toBe(1);
   await page.clock.runFor(100);
 }
 
@@ -175,10 +181,9 @@ test.describe('Home header, ticker and settings hint', () => {
   test('the settings hint shows on the first start only, under the Settings button', async ({ page }) => {
     await seedStore(page, { notificationsSegmentPopup: '1.1.2', notificationsSet: 1 });
     await openApp(page);
-    const hint = page.getByRole('button', { name: /^Hide this hint/ });
+    const hint = page.getByRole('button', { name: /^Tap here to personalize your app and choose your notifications/ });
     await expect(hint).toBeVisible();
     expect(await readStore(page, 'instructions-shown')).toBe(true);
-    await page.waitForTimeout(500);
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/home-hint.png' });
 
@@ -189,18 +194,136 @@ test.describe('Home header, ticker and settings hint', () => {
     await expect(hint).toHaveCount(0);
 
     // The next start shows no hint, though it was never tapped away.
+    // Under the test clock the hint's delay and fade can be run through at once.
+    await page.clock.install();
     await page.reload();
     await expect(page.getByRole('button', { name: 'Calendar' })).toBeVisible();
-    await page.waitForTimeout(1_000);
+    await pageCaughtUp(page);
+    await page.clock.runFor(2_000);
+    await pageCaughtUp(page);
     await expect(hint).toHaveCount(0);
   });
 
   test('a tap on the hint fades it away', async ({ page }) => {
     await seedStore(page, { notificationsSegmentPopup: '1.1.2', notificationsSet: 1 });
     await openApp(page);
-    const hint = page.getByRole('button', { name: /^Hide this hint/ });
+    const hint = page.getByRole('button', { name: /^Tap here to personalize your app and choose your notifications/ });
     await hint.click();
     await expect(hint).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Calendar' })).toBeVisible();
   });
+});
+
+test.describe('Header, ticker and hint for keyboard and mouse users', () => {
+  test('the slideshow and the ticker hold still while a keyboard user is on them, and move on after', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    const posts = await tickerTitles(page);
+    await openWithTickerAtKnownTime(page);
+    await expect(headline(page)).toHaveText(`${posts[0].title}...`);
+
+    // The header's control first: the pictures stay as they are, however long it keeps the focus.
+    const next = page.getByRole('button', { name: 'Next picture' });
+    while (!(await next.evaluate((el) => el === document.activeElement))) await page.keyboard.press('Tab');
+    const still = await header(page);
+    await page.clock.runFor(12_000);
+    expect(await header(page)).toEqual(still);
+
+    // On to the headline: the ticker holds it in place and Enter opens that very headline.
+    await page.keyboard.press('Tab');
+    await expect(headline(page)).toBeFocused();
+    const held = (await headline(page).textContent()) ?? '';
+    await page.clock.runFor(16_000);
+    await expect(headline(page)).toHaveText(held);
+    await expect(headline(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    const heldPost = posts.find((p) => `${p.title}...` === held);
+    expect(await openedOutside(page)).toEqual([heldPost?.link]);
+
+    // Focus moves on to the menu: the ticker steps again a full interval later.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Calendar' })).toBeFocused();
+    await page.clock.runFor(4_900);
+    await expect(headline(page)).toHaveText(held);
+    await page.clock.runFor(800);
+    await expect(headline(page)).not.toHaveText(held);
+  });
+
+  test('a mouse over the ticker holds it; moving away lets it step again', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    const posts = await tickerTitles(page);
+    await openWithTickerAtKnownTime(page);
+    const band = page.locator('veradine-home-ticker');
+    const box = (await band.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(11_000);
+    await expect(headline(page)).toHaveText(`${posts[0].title}...`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
+    await page.clock.runFor(5_700);
+    await expect(headline(page)).toHaveText(`${posts[1].title}...`);
+  });
+
+  test('a tapped headline hands its focus on as it slides away; a waiting headline can never take it', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openWithTickerAtKnownTime(page);
+    await headline(page).tap();
+    await headline(page).focus();
+    for (let step = 0; step < 3; step++) {
+      await page.clock.runFor(5_700);
+      const focus = await page.evaluate(() => {
+        const active = document.activeElement;
+        return { inInert: !!active?.closest('[inert]'), inTicker: !!active?.closest('veradine-home-ticker') };
+      });
+      expect(focus.inInert).toBe(false);
+      // Focus, if still in the ticker, is on the one headline a person sees.
+      if (focus.inTicker) await expect(headline(page)).toBeFocused();
+      // The headlines waiting below the band are out of reach: one link only, the one in the band.
+      await expect(headline(page)).toHaveCount(1);
+      await expect(headline(page)).toBeInViewport({ ratio: 0.9 });
+    }
+  });
+
+  const closers = [
+    { name: 'Escape', key: 'Escape' },
+    { name: 'Enter', key: 'Enter' },
+  ];
+  for (const c of closers) {
+    test(`the hint's words take the focus, hide the dimmed menu from Tab, and ${c.name} closes it`, async ({ page }) => {
+      await seedStore(page, { notificationsSegmentPopup: '1.1.2', notificationsSet: 1 });
+      await openApp(page);
+      const words = page.getByRole('button', { name: 'Tap here to personalize your app and choose your notifications' });
+      await expect(words).toBeFocused();
+      await expect(page.getByText('Tap here to personalize your app and choose your notifications')).toBeVisible();
+      // The dimmed menu is out of reach: the next stop is the Settings button above the layer.
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(words).toBeFocused();
+      await page.keyboard.press(c.key);
+      await expect(words).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(page.getByRole('button', { name: /Log In/ })).toBeFocused();
+    });
+  }
+
+  const widths = [390, 600];
+  for (const width of widths) {
+    test(`at ${width} px the hint's words sit on a solid backing, clear of the Settings button`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await seedStore(page, { notificationsSegmentPopup: '1.1.2', notificationsSet: 1 });
+      await openApp(page);
+      const words = page.getByRole('button', { name: /^Tap here to personalize/ });
+      await expect(words).toBeVisible();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+      const backing = await words.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(backing).toBe('rgb(29, 43, 83)');
+      const box = (await words.boundingBox())!;
+      const button = (await page.getByRole('button', { name: 'Settings', exact: true }).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      expect(box.y + box.height).toBeLessThan(button.y);
+      await expectAccessible(page);
+      await page.screenshot({ path: `test-results/home-hint-${width}.png` });
+    });
+  }
 });

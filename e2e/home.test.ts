@@ -1,4 +1,4 @@
-import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pressBack, raw, readStore, seedStore, test, topScreen } from './fixtures';
+import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, pressBack, raw, readStore, seedStore, test, topScreen } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Tools' }).getByRole('button');
@@ -119,10 +119,13 @@ test.describe('home menu', () => {
 
   test('the service being unreachable leaves the full menu and reports nothing', async ({ page }) => {
     await page.route(`${SERVICE}/**`, (route) => route.abort());
+    // The ticker's posts are the home screen's own request to the service.
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/wp-json/wp/v2/posts'));
     await seedStore(page, QUIET_START);
     await openApp(page);
     expect(await menuTexts(page)).toEqual(FIRST_START_MENU);
-    await page.waitForTimeout(500);
+    await failed;
+    await pageCaughtUp(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
@@ -209,7 +212,8 @@ test.describe('navigation', () => {
     await expect(guide).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();
     await pressBack(page);
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.locator('page-home')).toBeVisible();
     await menu(page).getByText('Daily Prayers').click();
     await page.locator('page-daily-prayers').getByRole('button', { name: 'Back' }).click();
@@ -221,7 +225,7 @@ test.describe('navigation', () => {
     await seedStore(page, QUIET_START);
     await page.goto('/');
     await expect(menu(page).first()).toBeAttached();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     const before = await page.evaluate(() => ({ ...document.documentElement.dataset, splash: !!document.getElementById('splash') }));
     expect(before).toMatchObject({ splash: true });
     expect(before).not.toHaveProperty('statusBar');

@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { ACCESS_TOKEN, SERVICE, expect, expectAccessible, openApp, readStore, seedStore, test, topScreen } from './fixtures';
+import { ACCESS_TOKEN, SERVICE, expect, expectAccessible, openApp, pageCaughtUp, readStore, seedStore, test, topScreen } from './fixtures';
 
 const run = promisify(execFile);
 
@@ -106,11 +106,14 @@ test.describe('start-up push set-up', () => {
     page.on('request', (r) => {
       if (/\/push\/(subscribe|unsubscribe)/.test(r.url())) topicRequests.push(r.url());
     });
+    // A later start's set-up listens for notifications, reads the stored marker and, finding it, sends no topic request.
+    const listening = page.waitForRequest((r) => r.url().includes('/push/stream'));
     await page.reload();
     await expect(page.locator('[data-tool="calendar"]')).toBeVisible();
     // Notifications are on now, so the recomputed menu offers the messages.
     await expect(page.locator('[data-tool="messagesList"]')).toBeVisible();
-    await page.waitForTimeout(800);
+    await listening;
+    await pageCaughtUp(page);
     expect(topicRequests).toEqual([]);
     await expect(welcome).toHaveCount(0);
     expect(await deviceToken(page)).toBe(token);
@@ -328,7 +331,6 @@ test.describe('settings', () => {
     expect(await readStore(page, 'user')).toMatchObject({ first_name: DEMO.first, display_name: DEMO.display, roles: ['member', 'knight'] });
     // The login card has slid away and the signed-in card has settled.
     await expect(settings.locator('.login')).toHaveCount(0);
-    await page.waitForTimeout(400);
     await expectAccessible(page, 'page-settings');
     await page.screenshot({ path: 'test-results/settings-member.png' });
     // The push token goes with the login.
@@ -378,6 +380,18 @@ test.describe('settings', () => {
 
 test.describe('messages', () => {
   test('the list asks for the stored topics, pages on, and a message opens in full', async ({ page, context }) => {
+    // The message this test opens is its own, sent on a topic the member chose.
+    const title = unique('Candle Procession at the Grotto');
+    await notify([
+      '--topic',
+      'lourdes',
+      '--title',
+      title,
+      '--body',
+      'Meet at the baths at 9 pm.',
+      '--html',
+      '<p>Meet at the <a href="https://example.org/baths">baths</a> at 9 pm.</p>',
+    ]);
     await allowNotifications(context);
     await seedStore(page, { ...PUSH_START, notificationsSet: 1, notifications: { notifications: true, pilgrimageForLife: true, lourdes: true } });
     const asked: URL[] = [];
@@ -387,7 +401,8 @@ test.describe('messages', () => {
     await openApp(page);
     await page.locator('[data-tool="messagesList"]').click();
     const list = page.locator('page-messages-list');
-    await expect(list.locator('ion-card.message').first()).toBeVisible();
+    const mine = list.locator('ion-card.message').filter({ hasText: title });
+    await expect(mine).toBeVisible();
     expect([...asked[0]!.searchParams.keys()]).toEqual(['t', 'notifications', 'topics', 'page']);
     expect(asked[0]!.searchParams.get('topics')).toBe('lourdes,pilgrimageForLife');
     await expectAccessible(page, 'page-messages-list');
@@ -398,13 +413,16 @@ test.describe('messages', () => {
     await expect.poll(() => asked.map((u) => u.searchParams.get('page'))).toContain('2');
     await expect.poll(() => list.locator('ion-card.message').count()).toBeGreaterThan(firstCount);
 
-    const title = await list.locator('ion-card.message .title').first().innerText();
-    await list.locator('ion-card.message').first().click();
+    await mine.scrollIntoViewIfNeeded();
+    await mine.click();
     const details = page.locator('page-messages-details');
     await expect(details.getByRole('heading', { name: title })).toBeVisible();
+    await expect(details.getByText('Meet at the')).toBeVisible();
     await expect(details.locator('.date')).toHaveText(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
     await expectAccessible(page, 'page-messages-details');
     await page.screenshot({ path: 'test-results/messages-details.png' });
+    await details.getByRole('link', { name: 'baths' }).click();
+    await expect.poll(() => page.evaluate(() => window.__opened)).toEqual(['https://example.org/baths']);
   });
 
   test('notifications off: the feed lists nothing and the no-results card says so', async ({ page }) => {

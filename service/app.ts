@@ -5,12 +5,16 @@ import { DEFAULT_ACCESS_TOKEN, DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID,
 import type { ServiceContext } from './context';
 import { Queries } from './db/queries';
 import { openSeededDatabase } from './db/seed';
+import { serviceDay } from './lib/dates';
 import { redactUrl } from './lib/redact';
 import { withSite } from './lib/site';
 import { eventRoutes } from './routes/events';
-import { feedRoutes } from './routes/feeds';
+import { dailyFeedRoutes } from './routes/daily-feeds';
+import { directoryRoutes } from './routes/directory';
+import { loginRoutes } from './routes/login';
 import { lourdesRoutes } from './routes/lourdes';
 import { mediaRoutes } from './routes/media';
+import { messageRoutes } from './routes/messages';
 import { pageRoutes } from './routes/pages';
 import { postRoutes } from './routes/posts';
 import { pushRoutes, type PushOptions } from './routes/push';
@@ -36,6 +40,8 @@ export interface ServiceOptions {
   videoApiKey?: string;
   videoPlaylistId?: string;
   now?: () => Date;
+  /** "YYYY-MM-DD": the day the seeded content is dated around; the day of the start when left out. */
+  today?: string;
   /** The push broker: the notify command's secret and the event streams' keep-alive. */
   push?: PushOptions;
 }
@@ -68,8 +74,9 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     ajv: { customOptions: { coerceTypes: 'array', allErrors: false } },
   });
 
-  const db = openSeededDatabase(options.dbPath ?? ':memory:');
-  const queries = new Queries(db);
+  const now = options.now ?? (() => new Date());
+  const today = serviceDay(options.today, now());
+  const queries = new Queries(openSeededDatabase(options.dbPath ?? ':memory:', today));
   app.addHook('onClose', async () => queries.close());
 
   const ctx: ServiceContext = {
@@ -78,7 +85,8 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     appOrigins: options.appOrigins ?? originsFor(8100),
     videoApiKey: options.videoApiKey ?? DEFAULT_VIDEO_API_KEY,
     videoPlaylistId: options.videoPlaylistId ?? DEFAULT_VIDEO_PLAYLIST_ID,
-    now: options.now ?? (() => new Date()),
+    now,
+    today,
   };
 
   app.decorate('queries', queries);
@@ -115,12 +123,15 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
 
   await eventRoutes(app, ctx);
   await postRoutes(app, ctx);
-  await feedRoutes(app, ctx);
+  await loginRoutes(app, ctx);
+  await directoryRoutes(app, ctx);
+  await messageRoutes(app, ctx);
+  await dailyFeedRoutes(app, ctx);
   await lourdesRoutes(app);
   await pageRoutes(app, ctx);
   await videoRoutes(app, ctx);
   await mediaRoutes(app);
-  await pushRoutes(app, ctx, db, options.push);
+  await pushRoutes(app, ctx, options.push);
 
   return app;
 }

@@ -1,4 +1,6 @@
 import path from 'node:path';
+import { DEVELOPMENT_ACCESS_TOKEN } from '../development';
+import { isoDay, serviceDay } from './lib/dates';
 
 /** Settings of the local association service, read once from the environment. */
 export interface ServiceConfig {
@@ -14,9 +16,11 @@ export interface ServiceConfig {
   readonly publicUrl: string;
   readonly logLevel: string;
   readonly logRequests: boolean;
+  /** "YYYY-MM-DD": the day the seeded content is dated around (`SERVICE_TODAY`), else the day of the start. */
+  readonly today: string;
 }
 
-export const DEFAULT_ACCESS_TOKEN = 'vrd-dev-7Q2mX9';
+export const DEFAULT_ACCESS_TOKEN = DEVELOPMENT_ACCESS_TOKEN;
 export const DEFAULT_VIDEO_API_KEY = 'AIzaDevVeradineLocalKey0000000000000000';
 export const DEFAULT_VIDEO_PLAYLIST_ID = 'PLveradineDevPlaylist0000000000000';
 
@@ -49,5 +53,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     publicUrl: (env['SERVICE_PUBLIC_URL'] || '').replace(/\/+$/, ''),
     logLevel: env['SERVICE_LOG_LEVEL'] || 'info',
     logRequests: env['SERVICE_LOG_REQUESTS'] === '1',
+    today: isoDay(serviceDay(env['SERVICE_TODAY'], new Date())),
   };
 }

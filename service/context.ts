@@ -11,6 +11,8 @@ export interface ServiceContext {
   readonly videoPlaylistId: string;
   /** The clock of the daily feeds; tests pass a fixed one. */
   readonly now: () => Date;
+  /** The day the content is dated around (UTC fields): the configured day, else the day of the start. */
+  readonly today: Date;
 }
 
 const digest = (s: string) => createHash('sha256').update(s).digest();

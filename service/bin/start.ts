@@ -56,6 +56,7 @@ async function main(): Promise<void> {
     logger: { level: process.env['SERVICE_LOG_LEVEL'] ? config.logLevel : 'warn' },
     logRequests: config.logRequests,
     publicUrl: config.publicUrl,
+    today: config.today,
     videoApiKey: config.videoApiKey,
     videoPlaylistId: config.videoPlaylistId,
     push: { adminSecret: prepareAdminSecret(secretFile) },

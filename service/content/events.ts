@@ -85,7 +85,8 @@ function picture(r: SeededRandom): string {
   return `<p><img class="aligncenter size-medium_large" src="${SITE}/wp-content/uploads/${name}" alt="${escapeHtml(alt)}" width="800" height="450" /></p>`;
 }
 
-export function seedEvents(): SeedEvent[] {
+/** The calendar around `day`: a few events of the days before it, most in the weeks after. */
+export function seedEvents(day: Date = SEED_DATE): SeedEvent[] {
   const r = new SeededRandom(20261214);
   const drafts: Array<Omit<SeedEvent, 'id'> & { kind: EventKind }> = [];
   for (let i = 0; i < 92; i++) {
@@ -93,7 +94,7 @@ export function seedEvents(): SeedEvent[] {
     const region = r.pick(REGIONS);
     // A dense near future, thinning out over the following year.
     const offset = Math.round(Math.pow(r.next(), 1.6) * 400) - 5;
-    const start = addDays(SEED_DATE, offset);
+    const start = addDays(day, offset);
     const [from, to] = r.pick(TIMES) as [number, number];
     const end = addDays(start, kind.days - 1);
     const categories = kind.association

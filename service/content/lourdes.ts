@@ -1,4 +1,5 @@
 import { slugify } from '../lib/html';
+import { SeededRandom } from '../lib/random';
 import { SITE } from '../lib/site';
 import { HAIL_HOLY_QUEEN, HAIL_HOLY_QUEEN_VERSICLE, MAGNIFICAT, MEMORARE } from './devotions';
 
@@ -28,10 +29,18 @@ type Draft = [time: string, title: string, location: string, flags?: { updated?:
 
 const DAYS: Array<[string, Draft[]]> = [
   [
+    'April 26, 2027',
+    [
+      ['3:00 pm - 4:30 pm', 'Group Check-in at JFK', 'Terminal 1, Departures level, Row F<br />\r\n<ul>\r\n<li>Passport and boarding pass</li>\r\n<br /><li>Red lanyard with your name badge</li>\r\n<li>Medication in your carry-on</li>\r\n</ul>'],
+      ['5:00 pm - 5:30 pm', 'Prayer for Travellers', 'Interfaith chapel, Terminal 4, arrivals level<br/>\r\n<em>Optional; meet at the group desk at 4:45 pm</em>', { notForEveryone: true }],
+      ['7:30 pm', 'Overnight Flight to Lourdes (via Paris)', 'Boarding from gate 5<br />Sleep well: the coaches meet us on arrival.'],
+    ],
+  ],
+  [
     'April 27, 2027',
     [
       ['4:30 pm - 6:00 pm', 'Arrival and Check-in', 'Hotel Notre-Dame de la Source, front hall\r\n<br />Pick up your credential, medallion and scarf.'],
-      ['6:30 pm - 7:30 pm', 'Welcome Dinner', 'Hotel dining room (ground floor)<br/>'],
+      ['7:00 pm - 8:00 pm', 'Welcome Dinner', 'Hotel dining room (ground floor)<br/>\r\n<b>Half an hour later than first announced</b>', { updated: true }],
       ['8:00 pm - 8:45 pm', 'Caregivers&#8217; Briefing', '<strong>Caregivers and team leaders only</strong><br />\r\nSalle Saint-Joseph, first floor\r\n<br />Cannot attend? Join online: <a href="' + MEETING + '">online meeting</a>', { notForEveryone: true }],
     ],
   ],
@@ -67,7 +76,7 @@ const DAYS: Array<[string, Draft[]]> = [
     [
       ['7:00 am - 8:15 am', 'Breakfast', 'Hotel dining room'],
       ['8:30 am - 9:30 am', 'Team Leaders&#8217; Meeting', 'Salle Saint-Joseph<br />\r\nOr online: <a href="' + MEETING + '">' + MEETING + '</a><br />', { notForEveryone: true }],
-      ['10:00 am - 11:30 am', 'Mass at the Grotto', 'The Grotto of Massabielle'],
+      ['10:00 am - 11:30 am', 'Mass at the Grotto', 'The Grotto of Massabielle<br /><strong>Moved from the Basilica of the Immaculate Conception</strong>', { updated: true }],
       ['3:00 pm - 5:00 pm', 'Visit to the Bartrès Sheepfold and Parish Church', 'Coaches leave from the hotel at 2:45 pm\r\n<br /><b>Sign up at the desk by Friday</b>'],
     ],
   ],
@@ -94,7 +103,7 @@ export function schedule(edition: Edition): ScheduleDay[] {
   }));
   if (edition === 'service') {
     // The later edition: the High Stations moved to the afternoon, and the procession time changed.
-    const third = days[2] as ScheduleDay;
+    const third = days[3] as ScheduleDay;
     const stations = third.events[2] as ScheduleEvent;
     stations.event_time = '3:00 pm - 5:00 pm';
     stations.updated = '1';
@@ -102,6 +111,16 @@ export function schedule(edition: Edition): ScheduleDay[] {
     const procession = third.events[3] as ScheduleEvent;
     procession.event_time = '5:30 pm - 6:30 pm';
     procession.updated = '1';
+    // and a rosary added on the last evening
+    const lastEvening = days[days.length - 2] as ScheduleDay;
+    lastEvening.events.push({
+      title: 'Rosary at the Grotto',
+      event_date: lastEvening.date,
+      event_time: '9:00 pm - 9:45 pm',
+      updated: '1',
+      not_for_everyone: '0',
+      location: 'The Grotto of Massabielle<br />\r\nIn English, led by the chaplains.<br>Or follow online: <a href="' + MEETING + '">online meeting</a>',
+    });
   }
   return days;
 }
@@ -161,40 +180,87 @@ const PILGRIMS: Array<[first: string, last: string, type: string, association: s
   ['mary', 'deVito', 'VOL', 'Veradine Association', 'Blue'],
 ];
 
-export function directory(edition: Edition): { contacts: Contact[]; teams: string[]; rooms: string[] } {
-  const contacts = PILGRIMS.map(([first, last, type, association, team], i) => {
+/** Names, titles and suffixes the generated pilgrims are drawn from. */
+const FIRST_NAMES = [
+  'Mary', 'John', 'Patrick', 'Bridget', 'Thomas', 'Anne', 'Francis', 'Teresa', 'Joseph', 'Margaret', 'Michael', 'Catherine',
+  'Peter', 'Elizabeth', 'Paul', 'Frances', 'James', 'Agnes', 'Matthew', 'Monica', 'Dominic', 'Lucy', 'Vincent', 'Cecilia',
+  'Andrew', 'Clare', 'Gregory', 'Rita', 'Anthony', 'Joan', 'Stephen', 'Rose', 'Martin', 'Helena', 'Bernard', 'Veronica',
+  'Luke', 'Gemma', 'Benedict', 'Zoë', 'José', 'María José', 'Łukasz', 'Thảo', 'Nuala', 'Seán', 'Aoife', 'Kateri', 'Olúwaseun',
+  'Chidi', 'Ngozi', 'Marguerite', 'Jean-Luc', 'Ana Lucía', 'Giovanni', 'Francesca', 'Kwame', 'Leilani', 'Hyun-woo', 'Ji-yeon',
+  'mary ellen', 'Mar', 'Omar', 'Tamar', 'Damaris', 'Marco', 'Rosemary', 'Bartholomew',
+];
+const LAST_NAMES = [
+  'Murphy', 'Kelly', "O'Sullivan", 'Walsh', 'Smith', "O'Brien", 'Byrne', 'Ryan', "O'Connor", "O'Neill", 'Reilly', 'Doyle',
+  'McCarthy', 'Gallagher', 'Doherty', 'Kennedy', 'Lynch', 'Murray', 'Quinn', 'Moore', 'McLoughlin', 'Carroll', 'Connolly', 'Daly',
+  'Rossi', 'Russo', 'Esposito', 'Bianchi', 'Romano', 'Colombo', 'Ricci', 'Marino', 'Greco', 'Bruno', 'Gallo', 'Conti',
+  'García', 'Martínez', 'Rodríguez', 'López', 'Hernández', 'González', 'Pérez', 'Sánchez', 'Ramírez', 'Torres', 'Flores', 'Rivera',
+  'Nguyễn', 'Trần', 'Lê', 'Phạm', 'Kowalski', 'Nowak', 'Wiśniewski', 'Dvořák', 'Novák', 'Schäfer', 'Müller', 'Schmidt',
+  'Lefèvre', 'Dubois', 'Moreau', 'Laurent', 'Okafor', 'Adeyemi', 'Mensah', 'Kim', 'Park', 'Santos', 'Reyes', 'Cruz',
+  'de la Cruz', 'Van der Berg', 'St. John', 'MacNeil', 'McDonagh', 'Fitzpatrick', 'Marchetti', 'Amari', 'Delamare', 'Mártir',
+  'deVito', 'della Rosa', 'von Stein', 'Ó Súilleabháin',
+];
+const TITLES = ['Fr.', 'Rev.', 'Rev. Msgr.', 'Dr.', 'Sr.', 'Br.', 'Deacon', 'Hon.', 'Mother'];
+const SUFFIXES = ['Jr.', 'Sr.', 'II', 'III', 'M.D.', 'O.P.', 'S.J.', 'O.F.M.', 'R.N.', 'Esq.'];
+const TYPES = ['KM', 'DM', 'VOL', 'VOL', 'VOL', 'Staff', 'Candidate', 'Malade', 'Malade', 'Caregiver', 'Nurse', 'Doctor', 'Chaplain', 'KGCM', 'DGCM'];
+const ASSOCIATIONS = ['Veradine Association', 'Veradine Association', 'Calder Association', 'Ostrin Association'];
+const TEAMS = ['Blue', 'Green', 'Red', 'Yellow', 'White', 'Purple', ''];
+
+/** How many pilgrims each edition lists: the packaged file, the service's later edition, the bench's. */
+const EDITION_SIZE: Record<DirectoryEdition, number> = { packaged: 320, service: 344, bench: 2000 };
+
+export type DirectoryEdition = Edition | 'bench';
+
+/** The pilgrims in the order the association lists them: the known ones first, then the rest. */
+function pilgrimRows(count: number): Array<[first: string, last: string, type: string, association: string, team: string]> {
+  const rows = PILGRIMS.slice(0, count);
+  const r = new SeededRandom(1858);
+  while (rows.length < count) {
+    let first = r.pick(FIRST_NAMES);
+    let last = r.pick(LAST_NAMES);
+    let type = r.pick(TYPES);
+    if (r.chance(0.08)) {
+      const title = r.pick(TITLES);
+      first = `${title} ${first}`;
+      if (title === 'Fr.' || title.startsWith('Rev')) type = 'Chaplain';
+      if (title === 'Dr.') type = 'Doctor';
+    }
+    if (r.chance(0.07)) last = `${last}, ${r.pick(SUFFIXES)}`;
+    rows.push([first, last, type, r.pick(ASSOCIATIONS), r.pick(TEAMS)]);
+  }
+  return rows;
+}
+
+/** The address of a pilgrim's photo, as the service serves it. */
+const photoAddress = (name: string, index: number) => `${SITE}/wp-content/uploads/pilgrims/${slugify(name)}-${index}.svg`;
+
+export function directory(edition: DirectoryEdition): { contacts: Contact[]; teams: string[]; rooms: string[] } {
+  const later = edition !== 'packaged';
+  const contacts = pilgrimRows(EDITION_SIZE[edition]).map(([first, last, type, association, team], i) => {
     const name = `${first} ${last}`;
-    const withPhoto = edition === 'service' && i % 3 !== 2;
     return {
       first_name: first,
       last_name: last,
       full_name: name.toLowerCase(),
       type,
-      room: edition === 'service' ? String(200 + ((i * 7) % 40) + (i % 2 ? 100 : 0)) : '',
+      room: later ? String(200 + ((i * 7) % 40) + (i % 2 ? 100 : 0)) : '',
       association,
       team,
-      photo: withPhoto ? `${SITE}/wp-content/uploads/pilgrims/${slugify(name)}.svg` : '',
+      // the packaged file comes without photos; the later editions have most of them
+      photo: later && i % 3 !== 2 ? photoAddress(name, i) : '',
     };
   });
-  if (edition === 'service') {
-    contacts.push({
-      first_name: 'Aoife',
-      last_name: 'Ní Bhriain',
-      full_name: 'aoife ní bhriain',
-      type: 'VOL',
-      room: '318',
-      association: 'Veradine Association',
-      team: 'Red',
-      photo: '',
-    });
-  }
   const distinct = (values: string[]) => [...new Set(values.filter((v) => v !== ''))].sort();
   return { contacts, teams: distinct(contacts.map((c) => c.team)), rooms: distinct(contacts.map((c) => c.room)) };
 }
 
-/** The pilgrim behind a photo address, for drawing the portrait. */
-export function pilgrimForPhoto(slug: string): string | undefined {
-  return PILGRIMS.map(([f, l]) => `${f} ${l}`).find((name) => slugify(name) === slug);
+/** The pilgrim behind a photo address of the service's editions, for drawing the portrait. */
+export function pilgrimForPhoto(file: string): string | undefined {
+  const index = Number(/-(\d+)$/.exec(file)?.[1] ?? NaN);
+  if (!Number.isInteger(index) || index >= EDITION_SIZE.bench) return undefined;
+  const row = pilgrimRows(index + 1)[index];
+  if (!row) return undefined;
+  const name = `${row[0]} ${row[1]}`;
+  return `${slugify(name)}-${index}` === file ? name : undefined;
 }
 
 export interface PilgrimPrayer {

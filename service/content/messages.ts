@@ -53,13 +53,13 @@ const DRAFTS: Array<[MessageTopic, string, string, string]> = [
   ['news', 'Welcome to the Veradine App', 'Welcome to the Veradine Association app.', 'Calendar, news, devotions and the member directory, all in one place.'],
 ];
 
-export function seedMessages(): SeedMessage[] {
+/** The messages sent before `day`, newest first, the newest on the day before. */
+export function seedMessages(day: Date = SEED_DATE): SeedMessage[] {
   return DRAFTS.map(([topic, title, message, more], i) => {
-    const at = addDays(SEED_DATE, 6 - i * 4);
+    const at = addDays(day, -1 - i * 4);
     at.setUTCHours(8 + (i % 10), (i * 15) % 60, 0);
     const picture = i % 3 === 0 ? `<p><img src="${SITE}/wp-content/uploads/${UPLOAD_NAMES[i % UPLOAD_NAMES.length]}" alt="" width="800" height="450" /></p>` : '';
     const full = [
-      `<h2>${title}</h2>`,
       `<p>${plainText(message).replace(/&/g, '&amp;')}</p>`,
       picture,
       `<p>${more}</p>`,

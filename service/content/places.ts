@@ -54,5 +54,5 @@ export const REGIONS: readonly Region[] = NEWS_AREAS.map((area, i) => {
   return { newsId: area.id, calendarId: calendar.id, name: area.name, state, zip, areaCode, cities };
 });
 
-/** The date the seeded calendar, news and messages are written around. */
+/** The day the seeded calendar, news and messages are written around when no day is given. */
 export const SEED_DATE = new Date(Date.UTC(2026, 11, 14));

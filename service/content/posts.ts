@@ -70,14 +70,15 @@ export const TICKER_HEADLINES = [
   'The Association Thanks the Hundreds of Caregivers, Nurses, Doctors and Chaplains Who Made This Year&#8217;s Pilgrimage for the Sick Possible',
 ] as const;
 
-export function seedPosts(): SeedPost[] {
+/** The news before `day`, newest first, the newest from the day before. */
+export function seedPosts(today: Date = SEED_DATE): SeedPost[] {
   const r = new SeededRandom(90210);
   const posts: SeedPost[] = [];
   for (let i = 0; i < 90; i++) {
     const region = r.pick(REGIONS);
     const ticker = i < 3 ? (TICKER_HEADLINES[i] as string) : undefined;
     const title = ticker ?? (TITLES[i % TITLES.length] as (r: Region) => string)(region);
-    const day = addDays(SEED_DATE, -(i * 6 + r.int(0, 4) + 1));
+    const day = addDays(today, -(i * 6 + r.int(0, 4) + 1));
     day.setUTCHours(r.int(7, 18), r.pick([0, 15, 30, 45]), 0);
     const pictureName = r.pick(UPLOAD_NAMES);
     const paragraphs = r.some(BODY, r.int(2, 4));

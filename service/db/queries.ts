@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { PushStore } from './push-store';
 
 /** Search keys are compared after Unicode normalisation and lower-casing, in JavaScript terms. */
 export function searchKey(text: string | null | undefined): string {
@@ -88,6 +89,8 @@ const POST_COLUMNS = `p.id, p.date, p.slug, p.title, p.excerpt, p.content, p.fea
  * unpacked by json_each, so no statement text is ever built from request values.
  */
 export class Queries {
+  /** The push broker's statements. */
+  readonly push: PushStore;
   private readonly eventsPage;
   private readonly eventsPageIn;
   private readonly postsPage;
@@ -102,6 +105,7 @@ export class Queries {
   private readonly videosStmt;
 
   constructor(private readonly db: Database.Database) {
+    this.push = new PushStore(db);
     this.eventsPage = db.prepare<[number, number], EventRow>(
       'SELECT * FROM events ORDER BY starts, id LIMIT ? OFFSET ?',
     );

@@ -12,9 +12,9 @@ import { SCHEMA } from './schema';
 
 /**
  * Opens a fresh database: an existing file is deleted and rebuilt, so every start (and
- * every test) sees the same records. ":memory:" gives a private database.
+ * every test) sees the same records, dated around `today`. ":memory:" gives a private database.
  */
-export function openSeededDatabase(dbPath = ':memory:'): Database.Database {
+export function openSeededDatabase(dbPath: string, today: Date): Database.Database {
   if (dbPath !== ':memory:') {
     fs.mkdirSync(path.dirname(dbPath), { recursive: true });
     for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(dbPath + suffix, { force: true });
@@ -23,7 +23,7 @@ export function openSeededDatabase(dbPath = ':memory:'): Database.Database {
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  seed(db);
+  seed(db, today);
   return db;
 }
 
@@ -31,7 +31,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function seed(db: Database.Database): void {
+function seed(db: Database.Database, today: Date): void {
   const insertEvent = db.prepare(
     `INSERT INTO events (id, starts, title, month, date, time, date_range, categories_output, overview)
      VALUES (@id, @starts, @title, @month, @date, @time, @date_range, @categories_output, @overview)`,
@@ -76,16 +76,16 @@ function seed(db: Database.Database): void {
     lourdes_key: searchKey(text(m.data['LourdesAttended'])),
   });
 
-  const messages = seedMessages();
+  const messages = seedMessages(today);
   plantMessageCanaries(messages);
 
   db.transaction(() => {
-    for (const e of seedEvents()) {
+    for (const e of seedEvents(today)) {
       const { categories, ...row } = e;
       insertEvent.run(row);
       for (const c of categories) insertEventCategory.run(e.id, c);
     }
-    for (const p of seedPosts()) {
+    for (const p of seedPosts(today)) {
       insertPost.run({
         id: p.id,
         date: p.date,

@@ -59,3 +59,34 @@ export function clock(minutes: number): string {
   const h12 = h % 12 === 0 ? 12 : h % 12;
   return `${h12}:${pad(m)} ${suffix}`;
 }
+
+/** The wall-clock date of the association's office (US Eastern, taken as UTC−5). */
+export function officeDay(now: Date): Date {
+  const shifted = new Date(now.getTime() - 5 * 3_600_000);
+  return new Date(Date.UTC(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate()));
+}
+
+/** Days since 1970-01-01 of a calendar date kept in UTC fields. */
+export function dayNumber(day: Date): number {
+  return Math.floor(day.getTime() / 86_400_000);
+}
+
+/** A calendar date written "YYYY-MM-DD", or undefined when the text is not one. */
+export function parseDay(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : undefined;
+}
+
+/**
+ * The day the service's content is dated around: the given "YYYY-MM-DD" (tests fix one), else
+ * the office's date at `now`. Seeded events start around it, news and messages come before it.
+ */
+export function serviceDay(given: string | undefined, now: Date): Date {
+  if (given === undefined || given === '') return officeDay(now);
+  const day = parseDay(given);
+  if (!day) throw new Error(`"${given}" is not a day written YYYY-MM-DD`);
+  return day;
+}

@@ -14,7 +14,7 @@ interface Day {
 describe('pilgrimage documents', () => {
   it('gives the schedule day by day, with flags as "0" or "1" and lenient location markup', async () => {
     const { body } = await getJson<Day[]>(lourdes(), '/wp-json/custom/v2/lourdesCalendar');
-    expect(body.length).toBeGreaterThanOrEqual(5);
+    expect(body.length).toBe(7);
     for (const day of body) {
       for (const e of day.events) {
         expect(e.event_date).toBe(day.date);
@@ -33,7 +33,7 @@ describe('pilgrimage documents', () => {
 
   it('gives the pilgrims with lower-case full names, some with photos the service serves', async () => {
     const { body } = await getJson<ReturnType<typeof directory>>(lourdes(), '/wp-json/custom/v2/lourdesDirectory');
-    expect(body.contacts.length).toBeGreaterThanOrEqual(40);
+    expect(body.contacts.length).toBeGreaterThan(directory('packaged').contacts.length);
     for (const c of body.contacts) expect(c.full_name).toBe(`${c.first_name} ${c.last_name}`.toLowerCase());
     expect(body.contacts.some((c) => c.last_name.includes("'"))).toBe(true);
     expect(new Set(body.contacts.map((c) => c.association))).toEqual(new Set(['Veradine Association', 'Calder Association', 'Ostrin Association']));
@@ -43,6 +43,33 @@ describe('pilgrimage documents', () => {
     const photo = await lourdes().inject({ url: new URL(photos[0] as string).pathname });
     expect(photo.statusCode).toBe(200);
     expect(body.teams).toEqual([...new Set(body.contacts.map((c) => c.team).filter((t) => t))].sort());
+    // every photo address draws its own pilgrim
+    for (const address of photos.slice(0, 40)) expect((await lourdes().inject({ url: new URL(address).pathname })).statusCode).toBe(200);
+  });
+
+  it('lists pilgrims with titles, suffixes and every association', () => {
+    const contacts = directory('packaged').contacts;
+    expect(contacts.length).toBeGreaterThanOrEqual(300);
+    expect(contacts.some((c) => /^(Fr|Rev|Dr|Sr)\. /.test(c.first_name))).toBe(true);
+    expect(contacts.some((c) => /, [\w.]+$/.test(c.last_name))).toBe(true);
+    expect(new Set(contacts.map((c) => c.type)).size).toBeGreaterThanOrEqual(8);
+  });
+
+  const pictures = [
+    { name: 'an unknown pilgrim', path: '/wp-content/uploads/pilgrims/nobody-here-3.svg', status: 404 },
+    { name: 'a number past the editions', path: '/wp-content/uploads/pilgrims/mary-murphy-99999.svg', status: 404 },
+    { name: 'a name that is not a file name', path: '/wp-content/uploads/pilgrims/..%2Fsecret.svg', status: 400 },
+  ];
+  for (const c of pictures) {
+    it(`answers a photo address of ${c.name} with ${c.status}`, async () => {
+      expect((await lourdes().inject({ url: c.path })).statusCode).toBe(c.status);
+    });
+  }
+
+  it('gives the bench its 2,000-pilgrim edition and refuses other editions', async () => {
+    const { body } = await getJson<ReturnType<typeof directory>>(lourdes(), '/wp-json/custom/v2/lourdesDirectory?edition=bench');
+    expect(body.contacts).toHaveLength(2000);
+    expect((await lourdes().inject({ url: '/wp-json/custom/v2/lourdesDirectory?edition=everything' })).statusCode).toBe(400);
   });
 
   it('gives hymns and prayers whose texts open with a level-2 heading of their name', async () => {

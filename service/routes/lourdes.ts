@@ -5,7 +5,12 @@ import { drawPortrait } from '../content/pictures';
 /** The pilgrimage companion's documents, in their current (service) edition. */
 export async function lourdesRoutes(app: FastifyInstance): Promise<void> {
   app.get('/wp-json/custom/v2/lourdesCalendar', async () => schedule('service'));
-  app.get('/wp-json/custom/v2/lourdesDirectory', async () => directory('service'));
+  // `edition=bench` gives the 2,000-pilgrim edition the bench measures the directory with.
+  app.get<{ Querystring: { edition?: 'bench' } }>(
+    '/wp-json/custom/v2/lourdesDirectory',
+    { schema: { querystring: { type: 'object', properties: { edition: { type: 'string', enum: ['bench'] } } } } },
+    async (request) => directory(request.query.edition ?? 'service'),
+  );
   app.get('/wp-json/custom/v2/lourdesPrayers', async () => prayers('service'));
 
   app.get<{ Params: { file: string } }>(

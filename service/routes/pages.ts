@@ -12,26 +12,16 @@ import {
   SAINTS,
 } from '../content/devotions';
 import { REGIONS } from '../content/places';
+import { readingsTitle } from '../content/readings';
 import type { ServiceContext } from '../context';
+import { dayNumber } from '../lib/dates';
+import { frameHeaders } from '../lib/headers';
 import { escapeHtml, slugify } from '../lib/html';
 import { renderPage, type PageOptions } from '../lib/page';
 import { textParam } from '../lib/schemas';
-import { readingsTitle } from './feeds';
-
-/**
- * Pages may be shown inside the app's frames (the rosary, the player), so the app's
- * origins may frame them; scripts run only on the pages that need one.
- */
-export function frameHeaders(reply: FastifyReply, ctx: ServiceContext, allowScript = false): void {
-  const ancestors = ["'self'", ...ctx.appOrigins].join(' ');
-  reply.header(
-    'content-security-policy',
-    `frame-ancestors ${ancestors}; script-src ${allowScript ? "'unsafe-inline'" : "'none'"}; object-src 'none'; base-uri 'none'`,
-  );
-}
 
 function send(reply: FastifyReply, ctx: ServiceContext, options: PageOptions, status = 200) {
-  frameHeaders(reply, ctx);
+  frameHeaders(reply, ctx.appOrigins);
   return reply.code(status).type('text/html; charset=utf-8').send(renderPage(options));
 }
 
@@ -206,7 +196,7 @@ ${v ? `<p class="muted">App version ${escapeHtml(v)}</p>` : ''}`,
     async (request, reply) => {
       const day = new Date(`${request.params.day}T00:00:00Z`);
       if (Number.isNaN(day.getTime())) return send(reply, ctx, { title: 'Not found', body: '<p>No readings for that day.</p>' }, 404);
-      const passages = passagesFor(Math.floor(day.getTime() / 86_400_000));
+      const passages = passagesFor(dayNumber(day));
       return send(reply, ctx, {
         title: 'Daily Readings',
         body: `<p class="muted">${readingsTitle(day)}</p>${passages

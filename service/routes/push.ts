@@ -1,4 +1,3 @@
-import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MESSAGE_TOPICS } from '../content/messages';
 import { sameSecret, type ServiceContext } from '../context';
@@ -27,8 +26,8 @@ function bearer(request: FastifyRequest): string | undefined {
  * The push broker's endpoints: device registration, topic subscriptions, the device's event
  * stream, and the notify route that the notify command calls (local callers with the secret only).
  */
-export async function pushRoutes(app: FastifyInstance, ctx: ServiceContext, db: Database.Database, options: PushOptions = {}): Promise<void> {
-  const broker = new PushBroker(db, ctx.now);
+export async function pushRoutes(app: FastifyInstance, ctx: ServiceContext, options: PushOptions = {}): Promise<void> {
+  const broker = new PushBroker(ctx.queries.push, ctx.now);
   const keepAliveMs = options.keepAliveMs ?? 15_000;
   app.addHook('preClose', async () => broker.closeAll());
 

@@ -2,9 +2,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { drawPoster } from '../content/pictures';
 import { sameSecret, type ServiceContext } from '../context';
 import type { VideoRow } from '../db/queries';
+import { frameHeaders } from '../lib/headers';
 import { escapeHtml } from '../lib/html';
 import { SITE } from '../lib/site';
-import { frameHeaders } from './pages';
 
 /** Development stand-in of the video platform: the playlist-items list, thumbnails and the embed player. */
 
@@ -99,7 +99,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
 
   app.get<{ Params: { videoId: string } }>('/embed/:videoId', { schema: { params: videoParams } }, async (request, reply) => {
     const video = ctx.queries.videos(1000).find((v) => v.video_id === request.params.videoId);
-    frameHeaders(reply, ctx, true);
+    frameHeaders(reply, ctx.appOrigins, true);
     return reply.type('text/html; charset=utf-8').send(playerPage(video));
   });
 }

@@ -5,7 +5,8 @@ import { HomePage } from '../pages/home/home';
 import { Navigator } from '../providers/navigation/navigator';
 import { PhoneChrome } from '../providers/platform/chrome';
 import { PlatformLifecycle } from '../providers/platform/platform-lifecycle';
-import { findScreen } from './screen-registry';
+import { findScreen } from '../providers/navigation/screens';
+import { SCREEN_REGISTRY } from './screen-registry';
 
 /**
  * The root component: one navigation stack with the home screen at its root, or, when the app
@@ -42,7 +43,7 @@ export class MyApp {
 
   private async chooseRoot(): Promise<void> {
     const segment = /^#\/([^/?#]+)/.exec(location.hash)?.[1];
-    const entry = segment ? findScreen(decodeURIComponent(segment)) : undefined;
+    const entry = segment ? findScreen(SCREEN_REGISTRY, decodeURIComponent(segment)) : undefined;
     if (!entry || entry.segment !== decodeURIComponent(segment ?? '')) {
       this.root.set(HomePage);
       return;

@@ -1,16 +1,9 @@
-import type { Type } from '@angular/core';
-
-export interface ScreenEntry {
-  /** The screen's class name. */
-  readonly name: string;
-  /** Lower-case words joined by hyphens; also the screen's folder under src/pages. */
-  readonly segment: string;
-  /** Loads the screen's own chunk. */
-  readonly load: () => Promise<Type<unknown>>;
-}
+import type { InputSignalWithTransform, Type } from '@angular/core';
+import type { ScreenEntry, ScreenInputs } from '../providers/navigation/screens';
+import './screen-inputs';
 
 /** Every screen that can be opened by name or by address segment. */
-export const SCREEN_REGISTRY = [
+const ENTRIES = [
   { name: 'Calendar', segment: 'calendar', load: () => import('../pages/calendar/calendar').then((m) => m.Calendar) },
   { name: 'CalendarDetails', segment: 'calendar-details', load: () => import('../pages/calendar-details/calendar-details').then((m) => m.CalendarDetails) },
   { name: 'DailyPrayersDetails', segment: 'daily-prayers-details', load: () => import('../pages/daily-prayers-details/daily-prayers-details').then((m) => m.DailyPrayersDetails) },
@@ -46,11 +39,28 @@ export const SCREEN_REGISTRY = [
   { name: 'Videos', segment: 'videos', load: () => import('../pages/videos/videos').then((m) => m.Videos) },
   { name: 'WordOnFire', segment: 'word-on-fire', load: () => import('../pages/word-on-fire/word-on-fire').then((m) => m.WordOnFire) },
   { name: 'Welcome', segment: 'welcome', load: () => import('../pages/welcome/welcome').then((m) => m.Welcome) },
-] as const satisfies readonly ScreenEntry[];
+] as const;
 
-export type ScreenName = (typeof SCREEN_REGISTRY)[number]['name'];
+// Typed by its own entries (not against ScreenEntry), so each entry keeps the class it loads.
+export const SCREEN_REGISTRY: readonly ScreenEntry[] = ENTRIES;
 
-/** The registry entry of a name or a segment, or undefined. */
-export function findScreen(nameOrSegment: string): ScreenEntry | undefined {
-  return SCREEN_REGISTRY.find((e) => e.name === nameOrSegment || e.segment === nameOrSegment);
-}
+type Registry = typeof ENTRIES;
+type RegisteredName = Registry[number]['name'];
+
+/** The names a screen class takes as inputs. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an input of any value type
+type InputNames<C> = { [P in keyof C]: C[P] extends InputSignalWithTransform<any, any> ? P : never }[keyof C];
+type ScreenClass<N extends RegisteredName> = Awaited<ReturnType<Extract<Registry[number], { name: N }>['load']>> extends Type<infer C> ? C : never;
+
+/**
+ * Compile-time checks that the hand-off map and the registry agree: every registered screen has
+ * an entry in `ScreenInputs` and every entry a screen, and each argument name of an entry is an
+ * input of that screen. A mismatch makes one of these types `never`, and the build fails.
+ */
+type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+type ArgumentNames<A> = string extends keyof A ? never : keyof A;
+type UnknownArguments = { [N in RegisteredName]: Exclude<ArgumentNames<ScreenInputs[N]>, InputNames<ScreenClass<N>>> }[RegisteredName];
+const registryMatchesInputs: Exact<RegisteredName, keyof ScreenInputs> = true;
+const argumentsAreInputs: Exact<UnknownArguments, never> = true;
+void registryMatchesInputs;
+void argumentsAreInputs;

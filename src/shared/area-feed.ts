@@ -4,11 +4,9 @@ import { LocalStore } from '../providers/store/local-store';
 import { filtersAppliedBar } from './area-filters';
 import { PagedFeed, type LoadMoreTrigger } from './paged-feed';
 
-/** The store keys of one area-filtered list: its area list and the selection stored for it. */
-export interface AreaFilterKeys {
-  readonly areas: 'calendar-filters' | 'news-filters';
-  readonly selected: 'calendar-filters-selected' | 'news-filters-selected';
-}
+import type { AreaFilterKeys } from '../providers/store/areas';
+
+export type { AreaFilterKeys };
 
 /** What an area filter picker hands back: Apply gives the new selection and `forceRefresh`. */
 export interface AreaPickerResult {

@@ -79,10 +79,11 @@ function loadingFrame(i, n) {
 }
 
 // ---------------------------------------------------------- overlay and play
+// The hint's arrow alone: its words are real text in the app, on a solid backing of their own.
 function settingsOverlay() {
   return svgDoc(
     300,
-    260,
+    140,
     `<defs>
   <filter id="rough" x="-10%" y="-10%" width="120%" height="120%">
     <feTurbulence type="fractalNoise" baseFrequency="0.06" numOctaves="2" seed="7"/>
@@ -90,16 +91,11 @@ function settingsOverlay() {
   </filter>
   <filter id="sh"><feDropShadow dx="0" dy="1.5" stdDeviation="1.6" flood-color="#000" flood-opacity="0.55"/></filter>
 </defs>
-<g filter="url(#sh)">
-  <text font-family="${SERIF}" font-style="italic" font-size="25" fill="#fff" text-anchor="middle">
-    <tspan x="140" y="34">Tap here to personalize</tspan>
-    <tspan x="140" y="65">your app and choose</tspan>
-    <tspan x="140" y="96">your notifications</tspan>
-  </text>
+<g filter="url(#sh)" transform="translate(0 -106)">
   <g filter="url(#rough)" fill="none" stroke="#fff" stroke-linecap="round" stroke-linejoin="round">
-    <path d="M70 120 C58 170 96 214 170 218 C214 220 248 214 272 236" stroke-width="5.5"/>
+    <path d="M70 114 C58 170 96 214 170 218 C214 220 248 214 272 236" stroke-width="5.5"/>
     <path d="M244 236 L275 239 L266 208" stroke-width="5.5"/>
-    <path d="M78 128 C70 160 92 200 150 210" stroke-width="1.6" stroke-opacity="0.7"/>
+    <path d="M78 124 C70 160 92 200 150 210" stroke-width="1.6" stroke-opacity="0.7"/>
   </g>
 </g>`,
   );
@@ -479,11 +475,18 @@ function appIcon() {
 
 async function main() {
   await openRenderer();
+  // `node tools/artwork/images.mjs settings-overlay.png` draws the hint's arrow alone.
+  const only = process.argv.slice(2);
   const log = (n, b) => console.log(n.padEnd(40), b);
+  if (only.includes('settings-overlay.png')) {
+    log('settings-overlay.png', write(path.join(IMG, 'settings-overlay.png'), await renderSvg(settingsOverlay(), 300, 140, { mode: 'png' })));
+    await closeRenderer();
+    return;
+  }
   log('veradine-logo-text-dropshadow.png', write(path.join(IMG, 'veradine-logo-text-dropshadow.png'), await renderSvg(wordmark(), 500, 220, { mode: 'png' })));
   log('ajax-loader.gif', await gif(path.join(IMG, 'ajax-loader.gif'), 48, Array.from({ length: 12 }, (_, i) => spinnerFrame(i, 12)), 8));
   log('loading.gif', await gif(path.join(ASSETS, 'loading.gif'), 64, Array.from({ length: 12 }, (_, i) => loadingFrame(i, 12)), 7));
-  log('settings-overlay.png', write(path.join(IMG, 'settings-overlay.png'), await renderSvg(settingsOverlay(), 300, 260, { mode: 'png' })));
+  log('settings-overlay.png', write(path.join(IMG, 'settings-overlay.png'), await renderSvg(settingsOverlay(), 300, 140, { mode: 'png' })));
   log('play-button.png', write(path.join(IMG, 'play-button.png'), await renderSvg(playButton(), 160, 160, { mode: 'png' })));
   log('lourdes-schedule.jpg', write(path.join(IMG, 'lourdes-schedule.jpg'), await renderSvg(grottoScene(), 400, 250, { mode: 'jpeg', quality: 0.86, bg: '#000' })));
   log('lourdes-prayers-and-hymns.jpg', write(path.join(IMG, 'lourdes-prayers-and-hymns.jpg'), await renderSvg(basilicaDusk(), 400, 250, { mode: 'jpeg', quality: 0.86, bg: '#000' })));

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { AreaFilterPicker } from '../../shared/area-filter-picker';
-import { CALENDAR_FILTER_KEYS } from './calendar';
+import { CALENDAR_FILTER_KEYS } from '../../providers/store/areas';
 
 /** The calendar's area picker, presented as a modal by the calendar. */
 @Component({

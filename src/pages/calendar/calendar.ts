@@ -10,16 +10,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssociationService } from '../../providers/association/association-service';
 import type { CalendarEvent } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { AreaFeed, type AreaFilterKeys } from '../../shared/area-feed';
+import { CALENDAR_FILTER_KEYS } from '../../providers/store/areas';
+import { AreaFeed } from '../../shared/area-feed';
 import { AreaFeedScreen } from '../../shared/area-feed-screen';
 import { FeedList } from '../../shared/area-feed-list';
 import { dateRangeItem } from '../../shared/area-filters';
 import { CategoryTags } from '../../shared/category-tags';
 import { FiltersBar } from '../../shared/filters-bar';
 import { HtmlContent } from '../../shared/html-content';
-
-/** The calendar's area list and the areas last applied in its picker. */
-export const CALENDAR_FILTER_KEYS: AreaFilterKeys = { areas: 'calendar-filters', selected: 'calendar-filters-selected' };
 
 /** The association's events, page by page, for all areas or for the areas chosen in the picker. */
 @Component({

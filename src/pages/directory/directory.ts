@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssociationService } from '../../providers/association/association-service';
 import type { DirectoryAnswer, DirectorySearch } from '../../providers/association/records';
-import { Navigator, resolveScreen } from '../../providers/navigation/navigator';
+import { Navigator } from '../../providers/navigation/navigator';
 import { LocalStore } from '../../providers/store/local-store';
 import { STATES } from './states';
 
@@ -68,8 +68,8 @@ export class Directory {
   constructor() {
     // The results and profile screens are fetched while the member types, so an answer never waits for them.
     afterNextRender(() => {
-      void resolveScreen('DirectoryList').catch(() => undefined);
-      void resolveScreen('DirectoryDetails').catch(() => undefined);
+      void this.navigator.load('DirectoryList').catch(() => undefined);
+      void this.navigator.load('DirectoryDetails').catch(() => undefined);
     });
   }
 

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, linkedSignal, signal } from '@angular/core';
+import { Motion } from '../../providers/platform/motion';
+import { HoldWhileUsed } from './hold-while-used';
 
 export const HEADER_INTERVAL_MS = 4_500;
 export const HEADER_FADE_MS = 1_000;
@@ -6,7 +8,8 @@ export const HEADER_FADE_MS = 1_000;
 /**
  * The header picture behind the top of the home screen: two layers of the same size, the upper
  * one fading in over the base one. Only the upper layer's opacity animates; pictures change
- * while they are out of sight, so a step never needs a layout.
+ * while they are out of sight, so a step never needs a layout. The slideshow holds still while
+ * its control (the home screen's "Next picture") has keyboard focus or a mouse is over it.
  */
 @Component({
   selector: 'veradine-home-header',
@@ -51,6 +54,11 @@ export class HomeHeader {
   protected readonly base = linkedSignal(() => this.images()[0] ?? '');
   protected readonly upper = signal('');
   protected readonly fading = signal(false);
+  private readonly motion = inject(Motion);
+  /** Fed by the home screen with the events of the header's control. */
+  readonly hold = new HoldWhileUsed((held) => (held ? this.clearTimer() : this.resumeTimer()));
+  /** True while the timer should run (set up, and the app in front). */
+  private running = false;
 
   private index = 0;
   /** True while no cross-fade is running. */
@@ -79,14 +87,25 @@ export class HomeHeader {
     this.start();
   }
 
-  /** Starts the header timer with its full interval. */
+  /** Starts the header timer with its full interval (once no one is using the header). */
   start(): void {
     this.stop();
-    if (!this.images().length) return;
-    this.interval = setInterval(() => this.timerStep(), HEADER_INTERVAL_MS);
+    this.running = true;
+    this.resumeTimer();
   }
 
   stop(): void {
+    this.running = false;
+    this.clearTimer();
+  }
+
+  private resumeTimer(): void {
+    this.clearTimer();
+    if (!this.running || this.hold.held || !this.images().length) return;
+    this.interval = setInterval(() => this.timerStep(), HEADER_INTERVAL_MS);
+  }
+
+  private clearTimer(): void {
     clearInterval(this.interval);
     this.interval = undefined;
     this.stepWaiting = false;
@@ -104,6 +123,11 @@ export class HomeHeader {
 
   private step(): void {
     if (!this.images().length) return;
+    // With reduced motion the next picture takes the base layer at once.
+    if (this.motion.reduced) {
+      this.endFade();
+      return;
+    }
     this.ready = false;
     this.fading.set(true);
     this.fadeEnd = setTimeout(() => this.endFade(), HEADER_FADE_MS);

@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { AssociationService } from '../../providers/association/association-service';
 import { Navigator } from '../../providers/navigation/navigator';
+import { Motion } from '../../providers/platform/motion';
+import { HoldWhileUsed } from './hold-while-used';
 import { SLIDE_IN_MS, SLIDE_OUT_MS, TICKER_INTERVAL_MS, tickerStep } from './ticker-steps';
 
 /** A headline's place: in the band, waiting just below it, or sliding down out of it. */
@@ -13,11 +15,19 @@ interface Headline {
 
 /**
  * The red band under the header that shows the three highlighted posts one at a time.
- * Headlines move only by transform, so a step never needs a layout.
+ * Headlines move only by transform, so a step never needs a layout. It holds still while a
+ * keyboard user is on a headline or a mouse is over it; only the headline in the band can be
+ * reached, the waiting ones are inert.
  */
 @Component({
   selector: 'veradine-home-ticker',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '(focusin)': 'hold.focusIn($event)',
+    '(focusout)': 'hold.focusOut($event, host.nativeElement)',
+    '(pointerenter)': 'hold.pointerEnter($event)',
+    '(pointerleave)': 'hold.pointerLeave()',
+  },
   template: `
     <div class="band">
       @for (headline of headlines(); track $index; let i = $index) {
@@ -26,8 +36,8 @@ interface Headline {
           [class.in]="places()[i] === 'in'"
           [class.out]="places()[i] === 'out'"
           [href]="headline.link"
+          [inert]="i !== current()"
           [attr.aria-hidden]="i === current() ? null : 'true'"
-          [attr.tabindex]="i === current() ? null : -1"
           (click)="openTicker($event, headline)"
           ><span class="text">{{ headline.title }}...</span></a
         >
@@ -66,10 +76,6 @@ interface Headline {
       transform: translateY(100%);
       transition: transform ${SLIDE_OUT_MS}ms ease-in;
     }
-    .headline:focus-visible {
-      outline: 3px solid #fff;
-      outline-offset: -5px;
-    }
     .text {
       display: -webkit-box;
       -webkit-box-orient: vertical;
@@ -85,12 +91,17 @@ interface Headline {
 export class HomeTicker {
   private readonly service = inject(AssociationService);
   private readonly navigator = inject(Navigator);
+  private readonly motion = inject(Motion);
+  private readonly injector = inject(Injector);
+  protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly hold = new HoldWhileUsed((held) => (held ? this.clearTimer() : this.resumeTimer()));
 
   protected readonly headlines = signal<Headline[]>([]);
   protected readonly places = signal<Place[]>([]);
   protected readonly current = signal(0);
 
   private requested = false;
+  /** True while the app is in the background. */
   private paused = false;
   private interval: ReturnType<typeof setInterval> | undefined;
   private readonly slides = new Set<ReturnType<typeof setTimeout>>();
@@ -129,17 +140,26 @@ export class HomeTicker {
     if (!this.paused) this.start();
   }
 
-  /** Starts the ticker timer with its full interval. */
+  /** Starts the ticker timer with its full interval (once no one is using the ticker). */
   start(): void {
-    clearInterval(this.interval);
     this.paused = false;
-    this.interval = setInterval(() => this.step(), TICKER_INTERVAL_MS);
+    this.resumeTimer();
   }
 
   stop(): void {
+    this.clearTimer();
+    this.paused = true;
+  }
+
+  private resumeTimer(): void {
+    this.clearTimer();
+    if (this.paused || this.hold.held) return;
+    this.interval = setInterval(() => this.step(), TICKER_INTERVAL_MS);
+  }
+
+  private clearTimer(): void {
     clearInterval(this.interval);
     this.interval = undefined;
-    this.paused = true;
   }
 
   protected openTicker(event: Event, headline: Headline): void {
@@ -150,12 +170,21 @@ export class HomeTicker {
   private step(): void {
     const step = tickerStep(this.current(), this.headlines().length);
     if (!step) return;
-    this.place(step.outgoing, 'out');
-    this.later(SLIDE_OUT_MS, () => {
-      if (this.places()[step.outgoing] === 'out') this.place(step.outgoing, 'below');
-    });
-    this.later(step.riseAfter, () => this.place(step.incoming, 'in'));
+    // A headline that had focus (a tap leaves it there) hands it on before it becomes inert.
+    const links = this.host.nativeElement.querySelectorAll<HTMLElement>('.headline');
+    const hadFocus = links[step.outgoing]?.contains(document.activeElement) ?? false;
+    if (this.motion.reduced) {
+      this.place(step.outgoing, 'below');
+      this.place(step.incoming, 'in');
+    } else {
+      this.place(step.outgoing, 'out');
+      this.later(SLIDE_OUT_MS, () => {
+        if (this.places()[step.outgoing] === 'out') this.place(step.outgoing, 'below');
+      });
+      this.later(step.riseAfter, () => this.place(step.incoming, 'in'));
+    }
     this.current.set(step.incoming);
+    if (hadFocus) afterNextRender(() => links[step.incoming]?.focus({ preventScroll: true }), { injector: this.injector });
   }
 
   private place(index: number, place: Place): void {

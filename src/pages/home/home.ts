@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { APP_CONFIG } from '../../app/config';
-import type { ScreenName } from '../../app/screen-registry';
+import { APP_CONFIG } from '../../providers/app-config';
 import { AssociationService } from '../../providers/association/association-service';
 import { Navigator } from '../../providers/navigation/navigator';
+import type { PlainScreenName, ScreenInputs } from '../../providers/navigation/screens';
 import { Clock } from '../../providers/platform/clock';
 import { PlatformLifecycle } from '../../providers/platform/platform-lifecycle';
 import { PushClient, type NotificationPayload } from '../../providers/push/push-client';
@@ -18,13 +18,15 @@ import { HomeTicker } from './home-ticker';
 import { SettingsHint } from './settings-hint';
 import { shuffle } from './shuffle';
 import { buildToolList, cleanUpTools, type ToolEntry } from './tools';
-import type { WelcomeResult } from '../welcome/welcome';
 
 /** The welcome screen's marker: another value (an older edition's) shows it once more. */
 const WELCOME_EDITION = '1.1.2';
 
+/** A segment of the settings screen to open on. */
+type SettingsTab = NonNullable<ScreenInputs['Settings']['defaultTab']>;
+
 /** Tools that open a screen of the app, by identifier. */
-const TOOL_SCREENS: Readonly<Record<string, ScreenName>> = {
+const TOOL_SCREENS: Readonly<Record<string, PlainScreenName>> = {
   calendar: 'Calendar',
   news: 'News',
   memberTool: 'Directory',
@@ -67,10 +69,11 @@ export class HomePage {
   constructor() {
     this.lifecycle.whenReady(() => this.setUpPush());
     this.lifecycle.whenReady(() => this.attachPauseAndResume());
+    const config = inject(APP_CONFIG);
     this.allTools = buildToolList(inject(Clock).now(), {
       areas: this.service.page('/areas/'),
-      ibreviary: APP_CONFIG.ibreviaryAddress,
-      wordOnFire: APP_CONFIG.wordOnFireAddress,
+      ibreviary: config.ibreviaryAddress,
+      wordOnFire: config.wordOnFireAddress,
       website: this.service.page('/'),
     });
     void this.start();
@@ -110,7 +113,7 @@ export class HomePage {
 
   /** Presents the welcome screen; the marker is written at once so a second check in this start finds it. */
   showWelcome(): void {
-    void this.navigator.presentModal<WelcomeResult>('Welcome', {}, {
+    void this.navigator.presentModal('Welcome', {}, {
       cssClass: 'see-through-modal',
       didClose: (result) => {
         if (result?.goToSettings) this.showSettings('notifications');
@@ -189,7 +192,7 @@ export class HomePage {
   }
 
   /** Presents the settings screen, on the given segment or on Members. */
-  showSettings(segment?: string): void {
+  showSettings(segment?: SettingsTab): void {
     void this.navigator.presentModal('Settings', { defaultTab: segment ?? false }, {
       willClose: () => void this.settingsClosing(),
     });

@@ -1,11 +1,16 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { InAppBrowser, type InAppBrowserOptions } from '../../providers/browser/in-app-browser';
 
+/** A picture page over the app: transparent bars, a white close button, no title. */
+export const PICTURE_VIEW: InAppBrowserOptions = { toolbarHeight: 44, transparentBars: true, closeButtonColor: '#ffffff' };
+
+/** The pilgrimage's two maps, each a picture page that comes with the app. */
 @Component({
   selector: 'page-lourdes-map',
   templateUrl: './lourdes-map.html',
@@ -13,4 +18,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
-export class LourdesMapPage {}
+export class LourdesMapPage {
+  private readonly browser = inject(InAppBrowser);
+
+  showMapOfDomain(): void {
+    void this.browser.open('assets/photo-viewers/map-of-domain/index.html', PICTURE_VIEW);
+  }
+
+  showMapOfJFK(): void {
+    void this.browser.open('assets/photo-viewers/map-of-jfk/index.html', PICTURE_VIEW);
+  }
+}

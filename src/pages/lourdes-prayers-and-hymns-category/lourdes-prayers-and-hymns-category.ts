@@ -1,16 +1,27 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { LourdesPrayer, LourdesPrayerCategory } from '../../providers/association/pilgrimage-records';
+import { Navigator } from '../../providers/navigation/navigator';
+import { HtmlContent } from '../../shared/html-content';
 
+/** The prayers or hymns of one category, as the category list handed it over. */
 @Component({
   selector: 'page-lourdes-prayers-and-hymns-category',
   templateUrl: './lourdes-prayers-and-hymns-category.html',
   styleUrl: './lourdes-prayers-and-hymns-category.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HtmlContent],
 })
-export class LourdesPrayersAndHymnsCategoryPage {}
+export class LourdesPrayersAndHymnsCategoryPage {
+  readonly item = input<LourdesPrayerCategory | null | undefined>(null);
+  private readonly navigator = inject(Navigator);
+
+  showDetails(prayer: LourdesPrayer): void {
+    void this.navigator.push('LourdesPrayersAndHymnsDetailsPage', { selectedItem: prayer });
+  }
+}

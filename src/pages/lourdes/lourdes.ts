@@ -1,16 +1,68 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { APP_CONFIG } from '../../app/config';
+import { Navigator } from '../../providers/navigation/navigator';
+import { LocalStore } from '../../providers/store/local-store';
 
+export const WRONG_PASSWORD = 'The password entered is incorrect.  Please try again.';
+
+/**
+ * The pilgrimage section's hub, behind the section's shared password. Once the password has
+ * been accepted the hub opens unlocked until the pilgrim logs out; the password itself is
+ * compared here and kept nowhere.
+ */
 @Component({
   selector: 'page-lourdes',
   templateUrl: './lourdes.html',
   styleUrl: './lourdes.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonInput, IonButton],
 })
-export class Lourdes {}
+export class Lourdes implements OnInit {
+  private readonly store = inject(LocalStore);
+  private readonly navigator = inject(Navigator);
+  protected readonly unlocked = signal(false);
+  protected readonly password = signal('');
+
+  ngOnInit(): void {
+    void this.store.get('lourdesLoginV2').then((flag) => this.unlocked.set(flag === true));
+  }
+
+  protected typed(event: CustomEvent<{ value?: string | null }>): void {
+    this.password.set(event.detail.value ?? '');
+  }
+
+  /** The password form's submission: exact comparison, letter case and blanks included. */
+  async login(event?: Event): Promise<void> {
+    event?.preventDefault();
+    if (this.password() !== APP_CONFIG.pilgrimagePassword) {
+      await this.navigator.alert(WRONG_PASSWORD, undefined, [{ text: 'OK' }]);
+      return;
+    }
+    await this.store.set('lourdesLoginV2', true);
+    this.password.set('');
+    this.unlocked.set(true);
+  }
+
+  async logout(): Promise<void> {
+    await this.store.set('lourdesLoginV2', false);
+    this.unlocked.set(false);
+  }
+
+  showCalendar(): void {
+    void this.navigator.push('LourdesSchedulePage', {});
+  }
+
+  showPrayerAndHymns(): void {
+    void this.navigator.push('LourdesPrayersAndHymnsPage', {});
+  }
+}

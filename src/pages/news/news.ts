@@ -10,16 +10,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssociationService } from '../../providers/association/association-service';
 import type { NewsPost } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { AreaFeed, type AreaFilterKeys } from '../../shared/area-feed';
+import { NEWS_FILTER_KEYS } from '../../providers/store/areas';
+import { AreaFeed } from '../../shared/area-feed';
 import { AreaFeedScreen } from '../../shared/area-feed-screen';
 import { FeedList } from '../../shared/area-feed-list';
 import { CategoryTags } from '../../shared/category-tags';
 import { longDate } from '../../shared/dates';
 import { FiltersBar } from '../../shared/filters-bar';
 import { HtmlContent } from '../../shared/html-content';
-
-/** The news area list and the areas last applied in its picker. */
-export const NEWS_FILTER_KEYS: AreaFilterKeys = { areas: 'news-filters', selected: 'news-filters-selected' };
 
 /** The association's news posts, page by page, for all areas or for the areas chosen in the picker. */
 @Component({

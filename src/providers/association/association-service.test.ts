@@ -1,11 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { DEVELOPMENT_CONFIG } from '../../app/config';
+import type { AppConfig } from '../app-config';
 import { AssociationService, parseRss } from './association-service';
 import { buildAddress, pagedQuery, rolesQuery } from './query';
 
+const TEST_CONFIG: AppConfig = {
+  serviceBase: 'https://veradine.test',
+  accessToken: 'ABCDEFGHIJ1234',
+  pilgrimagePassword: 'password',
+  videoApiKey: 'key',
+  videoPlaylistId: 'playlist',
+  videoDataHost: 'https://video-data.test',
+  videoEmbedHost: 'https://video-embed.test',
+  ibreviaryAddress: 'https://ibreviary.test/',
+  wordOnFireAddress: 'https://word-on-fire.test/',
+};
+
 function recordingService(answer: unknown = []) {
   const asked: string[] = [];
-  const service = new AssociationService({ ...DEVELOPMENT_CONFIG, serviceBase: 'https://veradine.test', accessToken: 'ABCDEFGHIJ1234' }, async (address) => {
+  const service = new AssociationService(TEST_CONFIG, async (address) => {
     asked.push(address);
     return new Response(typeof answer === 'string' ? answer : JSON.stringify(answer), { status: 200 });
   });

@@ -1,6 +1,14 @@
-import { Injectable } from '@angular/core';
-import { APP_CONFIG, type AppConfig } from '../../app/config';
+import { Injectable, inject } from '@angular/core';
+import { APP_CONFIG, type AppConfig } from '../app-config';
 import type { NotificationPrefs } from '../store/store-types';
+import {
+  readDirectory,
+  readPrayers,
+  readSchedule,
+  type LourdesDirectoryData,
+  type LourdesPrayerCategory,
+  type LourdesScheduleDay,
+} from './pilgrimage-records';
 import { buildAddress, pagedQuery, rolesQuery, type QueryPair } from './query';
 import type {
   CalendarEvent,
@@ -25,7 +33,7 @@ const MESSAGE_TOPICS = ['lourdes', 'pilgrimageForLife', 'wisconsinPilgrimage'] a
  * The association's web service: JSON endpoints of its web site and its feed scripts.
  * Every call is a plain GET; a failed request or an unreadable answer rejects.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new AssociationService(APP_CONFIG, defaultFetcher) })
+@Injectable({ providedIn: 'root', useFactory: () => new AssociationService(inject(APP_CONFIG), defaultFetcher) })
 export class AssociationService {
   // Built by its factory, so tests hand in a configuration and a fetcher of their own.
   /* eslint-disable @angular-eslint/prefer-inject */
@@ -52,16 +60,19 @@ export class AssociationService {
     return this.json(this.page('/wp-json/wp/v2/posts', [['tags', '114'], ['per_page', '3']]));
   }
 
-  lourdesCalendar(): Promise<unknown> {
-    return this.json(this.page('/wp-json/custom/v2/lourdesCalendar'));
+  // The pilgrimage documents: a failed request or an answer that is not JSON rejects; an answer
+  // of another form yields null ("not of the expected form").
+
+  async lourdesCalendar(): Promise<LourdesScheduleDay[] | null> {
+    return readSchedule(await this.json<unknown>(this.page('/wp-json/custom/v2/lourdesCalendar')));
   }
 
-  lourdesDirectory(): Promise<unknown> {
-    return this.json(this.page('/wp-json/custom/v2/lourdesDirectory'));
+  async lourdesDirectory(): Promise<LourdesDirectoryData | null> {
+    return readDirectory(await this.json<unknown>(this.page('/wp-json/custom/v2/lourdesDirectory')));
   }
 
-  lourdesPrayers(): Promise<unknown> {
-    return this.json(this.page('/wp-json/custom/v2/lourdesPrayers'));
+  async lourdesPrayers(): Promise<LourdesPrayerCategory[] | null> {
+    return readPrayers(await this.json<unknown>(this.page('/wp-json/custom/v2/lourdesPrayers')));
   }
 
   login(username: string, password: string, pushToken: string): Promise<LoginAnswer> {

@@ -8,7 +8,12 @@ export interface InAppBrowserOptions {
   readonly transparentBars?: boolean;
   /** Colour of the close button (the maps show a white one over their black pages). */
   readonly closeButtonColor?: string;
+  /** The window's name for assistive technology (it shows no page title); the page's host if absent. */
+  readonly label?: string;
 }
+
+/** The toolbar height when none is given. */
+export const DEFAULT_TOOLBAR_HEIGHT = 44;
 
 /**
  * A browser window laid over the app, closed by its Close button or the phone's back action.

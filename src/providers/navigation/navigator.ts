@@ -1,16 +1,20 @@
-import { Injectable, Injector, inject, type Type } from '@angular/core';
+import { Injectable, Injector, inject, type InputSignalWithTransform, type Type } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { findScreen, type ScreenName } from '../../app/screen-registry';
+import { InAppBrowser } from '../browser/in-app-browser';
 import { SystemBrowser } from '../browser/system-browser';
 import { PlatformLifecycle } from '../platform/platform-lifecycle';
+import { findScreen, SCREENS, type ScreenArgs, type ScreenInputs, type ScreenName, type ScreenResult } from './screens';
 
-/** Named arguments a screen receives as its inputs. */
-export type ScreenArguments = Record<string, unknown>;
-
-/** A registered screen by name, or a screen class (the filter pickers have no registry entry). */
-export type ScreenRef = ScreenName | Type<unknown>;
+/**
+ * What a screen class without a registry entry (a filter picker) may be handed: some of its
+ * inputs, by name.
+ */
+export type InputsOf<C> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an input of any value type
+  [P in keyof C as C[P] extends InputSignalWithTransform<any, any> ? P : never]?: C[P] extends InputSignalWithTransform<any, infer W> ? W : never;
+};
 
 export interface ModalCallbacks<R> {
   /** Runs when the modal is about to close, before its closing animation ends. */
@@ -37,6 +41,8 @@ export interface AlertButtonSpec {
 export class Navigator {
   private readonly injector = inject(Injector);
   private readonly browser = inject(SystemBrowser);
+  private readonly screens = inject(SCREENS);
+  private readonly inAppBrowser = inject(InAppBrowser, { optional: true });
   private nav?: IonNav;
   // The overlay controllers (and Ionic's modal and alert code with them) load with the first
   // overlay, so the home screen's first paint does not wait for them.
@@ -62,9 +68,16 @@ export class Navigator {
     this.nav = nav;
   }
 
-  async push(screen: ScreenRef, args: ScreenArguments = {}): Promise<void> {
-    const component = await resolveScreen(screen);
-    await this.nav?.push(component, args);
+  /** Opens a registered screen on top of the stack with what it receives (checked at compile time). */
+  async push<K extends ScreenName>(screen: K, ...[args]: ScreenArgs<K>): Promise<void> {
+    const component = await this.load(screen);
+    await this.nav?.push(component, args ?? {});
+  }
+
+  /** A registered screen's class, its chunk loaded first if need be. */
+  load(screen: ScreenName): Promise<Type<unknown>> {
+    const entry = findScreen(this.screens, screen);
+    return entry ? entry.load() : Promise.reject(new Error(`No screen named ${screen}`));
   }
 
   /**
@@ -73,17 +86,20 @@ export class Navigator {
    */
   prefetch(screens: readonly ScreenName[]): void {
     const load = () => {
-      for (const screen of screens) void resolveScreen(screen).catch(() => undefined);
+      for (const screen of screens) void this.load(screen).catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
     else setTimeout(load, 300);
   }
 
-  async presentModal<R = unknown>(screen: ScreenRef, args: ScreenArguments = {}, callbacks: ModalCallbacks<R> = {}): Promise<void> {
-    const component = await resolveScreen(screen);
+  /** Shows a registered screen, or a picker's class, over the whole stack. */
+  presentModal<K extends ScreenName>(screen: K, args: ScreenInputs[K], callbacks?: ModalCallbacks<ScreenResult<K>>): Promise<void>;
+  presentModal<R = unknown, C = unknown>(screen: Type<C>, args: InputsOf<C>, callbacks?: ModalCallbacks<R>): Promise<void>;
+  async presentModal<R>(screen: ScreenName | Type<unknown>, args: object, callbacks: ModalCallbacks<R> = {}): Promise<void> {
+    const component = typeof screen === 'string' ? await this.load(screen) : screen;
     const modal = await (await this.modals()).create({
       component,
-      componentProps: args,
+      componentProps: args as Record<string, unknown>,
       cssClass: callbacks.cssClass,
       htmlAttributes: callbacks.label ? { 'aria-label': callbacks.label } : undefined,
     });
@@ -117,8 +133,15 @@ export class Navigator {
     return this.browser.open(address);
   }
 
-  /** The phone's back action: closes the top alert or modal, else the top screen; nothing at the root. */
+  /**
+   * The phone's back action: closes the in-app browser window if one is open, else the top alert
+   * or modal, else the top screen; nothing at the root.
+   */
   async back(): Promise<void> {
+    if (this.inAppBrowser?.isOpen()) {
+      await this.inAppBrowser.close();
+      return;
+    }
     const alert = this.alertController ? await (await this.alertController).getTop() : undefined;
     if (alert) {
       await alert.dismiss(undefined, 'cancel');
@@ -131,11 +154,4 @@ export class Navigator {
     }
     if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
   }
-}
-
-export async function resolveScreen(screen: ScreenRef): Promise<Type<unknown>> {
-  if (typeof screen !== 'string') return screen;
-  const entry = findScreen(screen);
-  if (!entry) throw new Error(`No screen named ${screen}`);
-  return entry.load();
 }

@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { APP_CONFIG } from '../../app/config';
+import { Injectable, inject } from '@angular/core';
+import { APP_CONFIG } from '../app-config';
 import type { Unsubscribe } from '../platform/platform-lifecycle';
 import { PushClient, type NotificationPayload, type PushPermission } from './push-client';
 
@@ -19,7 +19,7 @@ type Delivered = Pick<NotificationPayload, 'title' | 'body' | 'aps'> & Record<st
  */
 @Injectable()
 export class WebPushClient extends PushClient {
-  private readonly broker = `${APP_CONFIG.serviceBase}/push`;
+  private readonly broker = `${inject(APP_CONFIG).serviceBase}/push`;
   private registration?: Promise<string>;
   private stream?: EventSource;
   private readonly tokenHandlers = new Set<(token: string) => void>();

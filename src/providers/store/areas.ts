@@ -1,5 +1,17 @@
 import type { AreaFilter } from './store-types';
 
+/** The store keys of one area-filtered list: its area list and the selection stored for it. */
+export interface AreaFilterKeys {
+  readonly areas: 'calendar-filters' | 'news-filters';
+  readonly selected: 'calendar-filters-selected' | 'news-filters-selected';
+}
+
+/** The calendar's area list and the areas last applied in its picker. */
+export const CALENDAR_FILTER_KEYS: AreaFilterKeys = { areas: 'calendar-filters', selected: 'calendar-filters-selected' };
+
+/** The news list's area list and the areas last applied in its picker. */
+export const NEWS_FILTER_KEYS: AreaFilterKeys = { areas: 'news-filters', selected: 'news-filters-selected' };
+
 /** The news areas, written to `news-filters` at every start. */
 export const NEWS_AREAS: readonly AreaFilter[] = [
   { id: '18', name: 'Boston' },

@@ -1,20 +1,29 @@
+import {
+  readDirectory,
+  readPrayers,
+  readSchedule,
+  type LourdesDirectoryData,
+  type LourdesFilterSelection,
+  type LourdesPrayerCategory,
+  type LourdesScheduleDay,
+} from '../association/pilgrimage-records';
 import type { AreaFilter, MemberUser, NotificationPrefs } from './store-types';
 
 /** Every key the app keeps, with the type of its value. */
 export interface StoreSchema {
   'calendar-filters': AreaFilter[];
   'calendar-filters-selected': string[];
-  directoryDataWis19: Record<string, unknown>;
+  directoryDataWis19: LourdesDirectoryData;
   'instructions-shown': boolean;
-  'lourdes-directory-filters-selected': { search: string; team: string; room: string; association: string };
+  'lourdes-directory-filters-selected': LourdesFilterSelection;
   lourdesLoginV2: boolean;
   'news-filters': AreaFilter[];
   'news-filters-selected': string[];
   notifications: NotificationPrefs;
   notificationsSegmentPopup: string;
   notificationsSet: number;
-  prayerDataPilgrimage: unknown;
-  scheduleDataPilgrimage: unknown;
+  prayerDataPilgrimage: LourdesPrayerCategory[];
+  scheduleDataPilgrimage: LourdesScheduleDay[];
   'selected-tools': string[];
   user: MemberUser;
 }
@@ -29,8 +38,11 @@ const isTextList: Check = (v) => Array.isArray(v) && v.every(isText);
 const isAreaList: Check = (v) => Array.isArray(v) && v.every((a) => isRecord(a) && isText(a['id']) && isText(a['name']));
 const isBooleanRecord: Check = (v) => isRecord(v) && Object.values(v).every((f) => typeof f === 'boolean');
 const isTextRecord: Check = (v) => isRecord(v) && Object.values(v).every(isText);
-/** Downloaded data copies are shown as they came: any stored structure is theirs. */
-const anyValue: Check = () => true;
+/** A pilgrimage data copy of another form reads as absent, so the packaged file takes its place. */
+const ofForm =
+  (read: (v: unknown) => unknown): Check =>
+  (v) =>
+    read(v) !== null;
 
 /**
  * What a stored value must look like to be read. A value of another type reads as absent,
@@ -39,7 +51,7 @@ const anyValue: Check = () => true;
 export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   'calendar-filters': isAreaList,
   'calendar-filters-selected': isTextList,
-  directoryDataWis19: isRecord,
+  directoryDataWis19: ofForm(readDirectory),
   'instructions-shown': (v) => typeof v === 'boolean',
   'lourdes-directory-filters-selected': isTextRecord,
   lourdesLoginV2: (v) => typeof v === 'boolean',
@@ -48,8 +60,8 @@ export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   notifications: isBooleanRecord,
   notificationsSegmentPopup: isText,
   notificationsSet: (v) => typeof v === 'number',
-  prayerDataPilgrimage: anyValue,
-  scheduleDataPilgrimage: anyValue,
+  prayerDataPilgrimage: ofForm(readPrayers),
+  scheduleDataPilgrimage: ofForm(readSchedule),
   'selected-tools': isTextList,
   user: isRecord,
 };

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import { checkAppToken, type ServiceContext } from '../context';
+import type { MemberRow } from '../db/queries';
+import { sqlDateTime } from '../lib/dates';
+import { unknowableHash, verifyPassword } from '../lib/password';
+import { textParam } from '../lib/schemas';
+
+let decoyHash: string | undefined;
+
+function userRecord(m: MemberRow) {
+  return {
+    ID: String(m.id),
+    user_login: m.user_login,
+    first_name: m.first_name,
+    last_name: m.last_name,
+    display_name: m.display_name,
+    user_email: m.user_email,
+    roles: JSON.parse(m.roles_json) as unknown,
+  };
+}
+
+/** The member login: name or e-mail and password; a push token given is tied to the member. */
+export async function loginRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+  app.get<{ Querystring: { u?: string; p?: string; t?: string; token?: string } }>(
+    '/feeds/login.php',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { u: textParam(200), p: textParam(500), t: textParam(200), token: textParam(4096) },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (!checkAppToken(ctx, request, reply)) return reply;
+      const { u = '', p = '', token = '' } = request.query;
+      const member = u.trim() === '' ? undefined : ctx.queries.memberByLogin(u.trim());
+      // An unknown name costs the same scrypt as a wrong password.
+      decoyHash ??= unknowableHash();
+      const ok = await verifyPassword(p, member?.password_hash ?? decoyHash);
+      if (!member || !ok || p === '') return { success: false };
+      if (token !== '') ctx.queries.saveDevice(token, member.id, sqlDateTime(ctx.now()));
+      return { success: true, user: userRecord(member) };
+    },
+  );
+}

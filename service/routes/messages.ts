@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+import { GENERAL_TOPICS, MESSAGE_TOPICS } from '../content/messages';
+import { checkAppToken, type ServiceContext } from '../context';
+import { PAGE_SIZE, pageParam, textParam } from '../lib/schemas';
+
+/** The messages feed: what the member's topics received, newest first. */
+export async function messageRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+  app.get<{ Querystring: { t?: string; notifications?: string; topics?: string; page: number } }>(
+    '/feeds/messages.php',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            t: textParam(200),
+            notifications: { type: 'string', enum: ['true', 'false', ''] },
+            topics: { type: 'string', pattern: '^([A-Za-z]{1,40}(,[A-Za-z]{1,40}){0,19})?$' },
+            page: pageParam,
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (!checkAppToken(ctx, request, reply)) return reply;
+      const { notifications, topics = '', page } = request.query;
+      // Without notifications switched on the member receives nothing, so the feed lists nothing.
+      if (notifications !== 'true') return { messages: [], page };
+      const wanted = new Set<string>(GENERAL_TOPICS);
+      for (const topic of topics.split(',')) if ((MESSAGE_TOPICS as readonly string[]).includes(topic)) wanted.add(topic);
+      const messages = ctx.queries.messages([...wanted], PAGE_SIZE, (page - 1) * PAGE_SIZE).map((m) => ({
+        id: m.id,
+        topic: m.topic,
+        title: m.title,
+        datetime: m.datetime,
+        message: m.message,
+        full_message: m.full_message,
+      }));
+      return { messages, page };
+    },
+  );
+}

@@ -1,0 +1,49 @@
+import type { LourdesContact, LourdesFilterSelection } from '../../providers/association/pilgrimage-records';
+
+/** The directory's sort choices: "Sort By Last Name" and "Sort By Type". */
+export type PilgrimSort = 'name' | 'type';
+
+/** Ascending by character codes, so capitals come before small letters. */
+const byCodes = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * The contacts in a new list, ordered by last name or by type. The order is stable: contacts
+ * with the same key keep their order, so sorting by type after sorting by last name leaves each
+ * role group in last-name order.
+ */
+export function sortContacts(contacts: readonly LourdesContact[], sort: PilgrimSort): LourdesContact[] {
+  const key = sort === 'type' ? 'type' : 'last_name';
+  return [...contacts].sort((a, b) => byCodes(a[key], b[key]));
+}
+
+/** The words of a search: split at each blank, empty words left out, each in small letters. */
+export function searchWords(search: string): string[] {
+  return search
+    .split(' ')
+    .filter((word) => word !== '')
+    .map((word) => word.toLowerCase());
+}
+
+/**
+ * The contacts a selection hides: those whose full name lacks one of the search words (each
+ * taken literally, anywhere in the name) and those of another association than the chosen one.
+ */
+export function hiddenContacts(contacts: readonly LourdesContact[], selection: LourdesFilterSelection): Set<LourdesContact> {
+  const words = selection.search === '' ? [] : searchWords(selection.search);
+  const association = selection.association;
+  const hidden = new Set<LourdesContact>();
+  if (words.length === 0 && association === '') return hidden;
+  for (const contact of contacts) {
+    const name = contact.full_name;
+    if ((association !== '' && contact.association !== association) || !words.every((word) => name.includes(word))) hidden.add(contact);
+  }
+  return hidden;
+}
+
+/** "Search: …" and "Association: …", joined with " / "; empty when nothing filters. */
+export function filterSummary(selection: LourdesFilterSelection): string {
+  const parts: string[] = [];
+  if (selection.search !== '') parts.push(`Search: ${selection.search}`);
+  if (selection.association !== '') parts.push(`Association: ${selection.association}`);
+  return parts.join(' / ');
+}

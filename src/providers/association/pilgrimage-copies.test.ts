@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { DEVELOPMENT_CONFIG } from '../../app/config';
+import { LocalStore, type TextStorage } from '../store/local-store';
+import { AssociationService } from './association-service';
+import { PilgrimageCopies } from './pilgrimage-copies';
+
+const PACKAGED_DAYS = [{ date: 'April 27, 2027', events: [] }];
+const NEWER_DAYS = [{ date: 'April 28, 2027', events: [] }];
+const PACKAGED_DIRECTORY = { contacts: [], teams: [], rooms: [] };
+
+/** A store, a service answering with `answer` (or failing), and a packaged file reader, all recorded. */
+function setUp(answer: { status?: number; body?: unknown; fails?: boolean }, stored: Record<string, unknown> = {}) {
+  const data = new Map(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
+  const storage: TextStorage = { get: async (k) => data.get(k) ?? null, set: async (k, v) => void data.set(k, v) };
+  const asked: string[] = [];
+  const service = new AssociationService({ ...DEVELOPMENT_CONFIG, serviceBase: 'https://veradine.test' }, async (address) => {
+    asked.push(address);
+    if (answer.fails) throw new TypeError('Failed to fetch');
+    return new Response(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body), { status: answer.status ?? 200 });
+  });
+  const packagedReads: string[] = [];
+  const copies = new PilgrimageCopies(new LocalStore(storage), service, async (address) => {
+    packagedReads.push(address);
+    return address.endsWith('lourdes-schedule.json') ? PACKAGED_DAYS : PACKAGED_DIRECTORY;
+  });
+  const storedValue = (key: string) => (data.has(key) ? JSON.parse(data.get(key) as string) : undefined);
+  return { copies, asked, packagedReads, storedValue };
+}
+
+describe('opening a pilgrimage copy', () => {
+  it('seeds the store from the packaged file when nothing is stored, and asks the service nothing', async () => {
+    const { copies, asked, packagedReads, storedValue } = setUp({ body: NEWER_DAYS });
+    expect(await copies.open('schedule')).toEqual(PACKAGED_DAYS);
+    expect(packagedReads).toEqual(['assets/data/lourdes-schedule.json']);
+    expect(storedValue('scheduleDataPilgrimage')).toEqual(PACKAGED_DAYS);
+    expect(asked).toEqual([]);
+  });
+
+  const stored = [
+    { name: 'a stored list', value: NEWER_DAYS, shown: NEWER_DAYS, packaged: false },
+    { name: 'a stored empty list', value: [], shown: [], packaged: false },
+    { name: 'a stored value of another form', value: { message: 'oops' }, shown: PACKAGED_DAYS, packaged: true },
+  ];
+  for (const c of stored) {
+    it(`shows ${c.name} ${c.packaged ? 'as absent: the packaged file' : 'without reading the file'}`, async () => {
+      const { copies, packagedReads } = setUp({ body: [] }, { scheduleDataPilgrimage: c.value });
+      expect(await copies.open('schedule')).toEqual(c.shown);
+      expect(packagedReads.length).toBe(c.packaged ? 1 : 0);
+    });
+  }
+});
+
+describe('refreshing a pilgrimage copy', () => {
+  const cases = [
+    { name: 'a list of days replaces the copy', answer: { body: NEWER_DAYS }, result: NEWER_DAYS, kept: NEWER_DAYS },
+    { name: 'an empty list replaces the copy', answer: { body: [] }, result: [], kept: [] },
+    { name: 'a failed request keeps it', answer: { fails: true }, result: null, kept: PACKAGED_DAYS },
+    { name: 'a server error keeps it', answer: { status: 503, body: 'Service Unavailable' }, result: null, kept: PACKAGED_DAYS },
+    { name: 'an answer that is not JSON keeps it', answer: { body: '<html>maintenance</html>' }, result: null, kept: PACKAGED_DAYS },
+    { name: 'a record in place of a list keeps it', answer: { body: { code: 'rest_no_route' } }, result: null, kept: PACKAGED_DAYS },
+    { name: 'a list of texts keeps it', answer: { body: ['April 28, 2027'] }, result: null, kept: PACKAGED_DAYS },
+  ];
+  for (const c of cases) {
+    it(c.name, async () => {
+      const { copies, asked, storedValue } = setUp(c.answer, { scheduleDataPilgrimage: PACKAGED_DAYS });
+      expect(await copies.refresh('schedule')).toEqual(c.result);
+      expect(asked).toEqual(['https://veradine.test/wp-json/custom/v2/lourdesCalendar']);
+      expect(storedValue('scheduleDataPilgrimage')).toEqual(c.kept);
+    });
+  }
+
+  it('keeps a directory when the answer has no contacts list', async () => {
+    const stored = { contacts: [{ first_name: 'Mary' }], teams: [], rooms: [] };
+    const { copies, storedValue } = setUp({ body: { teams: ['Red'], rooms: [] } }, { directoryDataWis19: stored });
+    expect(await copies.refresh('directory')).toBeNull();
+    expect(storedValue('directoryDataWis19')).toEqual(stored);
+  });
+});

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { readDirectory, readFilterSelection, readPrayers, readSchedule } from './pilgrimage-records';
+
+const EVENT = { title: 'Mass', event_date: 'May 1, 2027', event_time: '', updated: '1', not_for_everyone: '0', location: '<p>Grotto' };
+const CONTACT = { first_name: 'Mary', last_name: 'Kelly', full_name: 'mary kelly', type: 'VOL', room: '', association: 'Calder Association', team: '', photo: '' };
+const PRAYER = { name: 'Memorare', category: 'Prayers', content: '<h2>Memorare</h2>' };
+
+describe('the schedule check', () => {
+  const cases = [
+    { name: 'a list of days', answer: [{ date: 'May 1, 2027', events: [EVENT] }], days: 1 },
+    { name: 'an empty list', answer: [], days: 0 },
+    { name: 'a day without its events field', answer: [{ date: 'May 2, 2027' }], days: 1 },
+    { name: 'an event with a missing text field', answer: [{ date: 'May 1, 2027', events: [{ title: 'Mass' }] }], days: 1 },
+    { name: 'a record instead of a list', answer: { days: [] }, days: null },
+    { name: 'an error message', answer: { code: 'rest_no_route', message: 'No route' }, days: null },
+    { name: 'a text', answer: 'maintenance', days: null },
+    { name: 'null', answer: null, days: null },
+    { name: 'a day that is not a record', answer: ['May 1, 2027'], days: null },
+    { name: 'events that are not a list', answer: [{ date: 'May 1, 2027', events: 'none' }], days: null },
+    { name: 'an event field that is a record', answer: [{ date: 'May 1, 2027', events: [{ ...EVENT, location: { rendered: 'x' } }] }], days: null },
+  ];
+  for (const c of cases) {
+    it(c.name, () => {
+      const days = readSchedule(c.answer);
+      expect(days === null ? null : days.length).toBe(c.days);
+    });
+  }
+
+  it('reads missing texts as empty so a screen never shows "undefined"', () => {
+    expect(readSchedule([{ date: 'May 1, 2027', events: [{ title: 'Mass', updated: 1 }] }])).toEqual([
+      { date: 'May 1, 2027', events: [{ title: 'Mass', event_date: '', event_time: '', updated: '1', not_for_everyone: '', location: '' }] },
+    ]);
+  });
+});
+
+describe('the directory check', () => {
+  const cases = [
+    { name: 'contacts, teams and rooms', answer: { contacts: [CONTACT], teams: ['Red'], rooms: [] }, contacts: 1 },
+    { name: 'an empty contacts list', answer: { contacts: [] }, contacts: 0 },
+    { name: 'no contacts field', answer: { teams: [], rooms: [] }, contacts: null },
+    { name: 'a list of contacts alone', answer: [CONTACT], contacts: null },
+    { name: 'contacts that are not a list', answer: { contacts: 'soon' }, contacts: null },
+    { name: 'a contact that is not a record', answer: { contacts: ['Mary Kelly'] }, contacts: null },
+    { name: 'teams that are not a list', answer: { contacts: [CONTACT], teams: 'Red' }, contacts: null },
+  ];
+  for (const c of cases) {
+    it(c.name, () => {
+      const data = readDirectory(c.answer);
+      expect(data === null ? null : data.contacts.length).toBe(c.contacts);
+    });
+  }
+});
+
+describe('the prayers check', () => {
+  const cases = [
+    { name: 'categories with texts', answer: [{ category: 'Prayers', prayers: [PRAYER] }], categories: 1 },
+    { name: 'an empty list', answer: [], categories: 0 },
+    { name: 'a category with an empty prayers list', answer: [{ category: 'Hymns', prayers: [] }], categories: 1 },
+    { name: 'a record', answer: { categories: [] }, categories: null },
+    { name: 'prayers that are not a list', answer: [{ category: 'Hymns', prayers: {} }], categories: null },
+  ];
+  for (const c of cases) {
+    it(c.name, () => {
+      const categories = readPrayers(c.answer);
+      expect(categories === null ? null : categories.length).toBe(c.categories);
+    });
+  }
+
+  it('keeps a category name only when there is one', () => {
+    expect(readPrayers([{ category: 'Hymns', name: 'Hymns', prayers: [] }, { category: 'Prayers', prayers: [] }])).toEqual([
+      { category: 'Hymns', name: 'Hymns', prayers: [] },
+      { category: 'Prayers', prayers: [] },
+    ]);
+  });
+});
+
+describe('the stored filter choice', () => {
+  it('reads a damaged choice as the empty one', () => {
+    expect(readFilterSelection({ search: 3 })).toEqual({ search: '3', team: '', room: '', association: '' });
+    expect(readFilterSelection('mar')).toEqual({ search: '', team: '', room: '', association: '' });
+  });
+});
