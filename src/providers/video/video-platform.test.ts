@@ -1,12 +1,16 @@
+import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { DEVELOPMENT_CONFIG } from '../../app/config';
+import type { AppConfig } from '../app-config';
 import { PlatformLifecycle, type Unsubscribe } from '../platform/platform-lifecycle';
 import { PAUSE_COMMAND, PlayerPause } from './player-pause';
 import { VideoPlatform } from './video-platform';
-import { TestBed } from '@angular/core/testing';
 
-const CONFIG = {
-  ...DEVELOPMENT_CONFIG,
+const CONFIG: AppConfig = {
+  serviceBase: 'https://veradine.test',
+  accessToken: 'ABCDEFGHIJ1234',
+  pilgrimagePassword: 'password',
+  ibreviaryAddress: 'https://ibreviary.test/',
+  wordOnFireAddress: 'https://wordonfire.test/',
   videoDataHost: 'https://data.video.test',
   videoEmbedHost: 'https://embed.video.test',
   videoApiKey: 'AIzaKEY-with+signs/0000000000000000000',

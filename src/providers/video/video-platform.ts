@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { APP_CONFIG, type AppConfig } from '../../app/config';
+import { Injectable, inject } from '@angular/core';
+import { APP_CONFIG, type AppConfig } from '../app-config';
 import type { Fetcher } from '../association/association-service';
 import { buildAddress } from '../association/query';
 
@@ -30,7 +30,7 @@ const defaultFetcher: Fetcher = (address) => fetch(address, { method: 'GET' });
  * The video platform's public data interface (the association's playlist) and its embed pages,
  * on hosts of their own, with the key and playlist fixed with the app.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new VideoPlatform(APP_CONFIG, defaultFetcher) })
+@Injectable({ providedIn: 'root', useFactory: () => new VideoPlatform(inject(APP_CONFIG), defaultFetcher) })
 export class VideoPlatform {
   // Built by its factory, so tests hand in a configuration and a fetcher of their own.
   /* eslint-disable @angular-eslint/prefer-inject */
