@@ -1,4 +1,5 @@
 import type { CalendarEvent, DailyPrayer, FeedEntry, FeedMessage, MemberEntry, NewsPost } from '../providers/association/records';
+import type { LourdesPrayer, LourdesPrayerCategory, LourdesScheduleDay } from '../providers/association/pilgrimage-records';
 import type { NoInputs } from '../providers/navigation/screens';
 import type { NotificationPayload } from '../providers/push/push-client';
 import type { PlaylistItem } from '../providers/video/video-platform';
@@ -32,9 +33,9 @@ declare module '../providers/navigation/screens' {
     LourdesMapPage: NoInputs;
     LourdesDirectoryPage: NoInputs;
     LourdesPrayersAndHymnsPage: NoInputs;
-    LourdesPrayersAndHymnsDetailsPage: NoInputs;
-    LourdesPrayersAndHymnsCategoryPage: NoInputs;
-    LourdesScheduleDatePage: NoInputs;
+    LourdesPrayersAndHymnsDetailsPage: { selectedItem: LourdesPrayer };
+    LourdesPrayersAndHymnsCategoryPage: { item: LourdesPrayerCategory };
+    LourdesScheduleDatePage: { item: LourdesScheduleDay };
     LourdesSchedulePage: NoInputs;
     MessagesDetails: { item: FeedMessage };
     Lourdes: NoInputs;

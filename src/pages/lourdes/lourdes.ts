@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { APP_CONFIG } from '../../app/config';
+import { APP_CONFIG } from '../../providers/app-config';
 import { Navigator } from '../../providers/navigation/navigator';
 import { LocalStore } from '../../providers/store/local-store';
 
@@ -30,6 +30,7 @@ export const WRONG_PASSWORD = 'The password entered is incorrect.  Please try ag
 export class Lourdes implements OnInit {
   private readonly store = inject(LocalStore);
   private readonly navigator = inject(Navigator);
+  private readonly config = inject(APP_CONFIG);
   protected readonly unlocked = signal(false);
   protected readonly password = signal('');
 
@@ -44,7 +45,7 @@ export class Lourdes implements OnInit {
   /** The password form's submission: exact comparison, letter case and blanks included. */
   async login(event?: Event): Promise<void> {
     event?.preventDefault();
-    if (this.password() !== APP_CONFIG.pilgrimagePassword) {
+    if (this.password() !== this.config.pilgrimagePassword) {
       await this.navigator.alert(WRONG_PASSWORD, undefined, [{ text: 'OK' }]);
       return;
     }

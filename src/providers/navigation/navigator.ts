@@ -128,6 +128,11 @@ export class Navigator {
     await alert.present();
   }
 
+  /** True while a modal or an alert is open over the stack. */
+  overlayShowing(): boolean {
+    return !!document.querySelector('ion-modal, ion-alert');
+  }
+
   /** Hands an address to the phone's system browser; the app stays where it is. */
   openOutside(address: string): Promise<boolean> {
     return this.browser.open(address);
