@@ -31,6 +31,6 @@ export class Donate implements OnInit {
   protected openDonateForms(event?: Event): void {
     event?.preventDefault();
     const address = this.service.page('/mobile/donate/', [['v', '1.1.7']]);
-    void this.browser.open(address, { toolbarHeight: 44, navigationButtons: true });
+    void this.browser.open(address, { toolbarHeight: 44, navigationButtons: true, label: 'Donation forms' });
   }
 }
