@@ -431,7 +431,7 @@ test.describe('news', () => {
 
     await backToList(page);
     await headings(page).nth(without).click();
-    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(posts[without]!.formatted_title);
+    await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(posts[without]!.formatted_title);
     await expect(topScreen(page).getByRole('button', { name: 'View Full Story' })).toHaveCount(0);
     await expect(topScreen(page).locator('img.picture')).toHaveCount(0);
   });

@@ -180,7 +180,7 @@ test.describe('navigation', () => {
       await expect(screen, segment).toBeVisible();
       await expect(page.locator('ion-nav > .ion-page'), segment).toHaveCount(1);
       if (title) await expect(screen.locator('ion-title').first(), segment).toHaveText(title);
-      await expect(screen.getByRole('button', { name: 'Back' }), segment).toBeHidden();
+      await expect(screen.getByRole('button', { name: 'Back', exact: true }), segment).toBeHidden();
     }
   });
 
