@@ -2,17 +2,18 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type Typ
 import { IonApp } from '@ionic/angular/ion-app';
 import { HomePage } from '../pages/home/home';
 import { Navigator } from '../providers/navigation/navigator';
-import { PhoneChrome } from '../providers/platform/chrome';
-import { PlatformLifecycle } from '../providers/platform/platform-lifecycle';
 import { ShellPage } from '../providers/platform/shell-page';
-import { AppStack } from './app-stack';
 import { browserTurn } from '../providers/platform/browser-turn';
+import { AppStack } from './app-stack';
 import { findScreen } from '../providers/navigation/screens';
 import { SCREEN_REGISTRY } from './screen-registry';
+import { StartUp } from './start-up';
 
 /**
  * The root component: one navigation stack with the home screen at its root, or, when the app
- * is opened at `#/<segment>`, that screen alone with nothing beneath it.
+ * is opened at `#/<segment>`, that screen alone with nothing beneath it. The stack carries the id
+ * by which Ionic finds the app's views to hide them from assistive technology while a modal or an
+ * alert is open over them.
  */
 @Component({
   selector: 'app-root',
@@ -21,22 +22,18 @@ import { SCREEN_REGISTRY } from './screen-registry';
   // The stack is drawn empty first and given its root screen in a later task, so that starting
   // Ionic's stack and drawing the first screen are not one long task on a slow phone.
   template: `<ion-app>
-    <ion-nav [root]="root()" [swipeGesture]="false"></ion-nav>
+    <ion-nav id="ion-view-container-root" [root]="root()" [swipeGesture]="false"></ion-nav>
   </ion-app>`,
 })
 export class MyApp {
   protected readonly root = signal<Type<unknown> | undefined>(undefined);
   private readonly nav = viewChild(AppStack);
   private readonly navigator = inject(Navigator);
+  private readonly startUp = inject(StartUp);
   private readonly shell = inject(ShellPage);
 
   constructor() {
-    const chrome = inject(PhoneChrome);
-    inject(PlatformLifecycle).whenReady(async () => {
-      await chrome.setStatusBarLightContent();
-      await chrome.setStatusBarOverlay(false);
-      await chrome.hideSplashScreen();
-    });
+    this.startUp.begin();
     effect(() => {
       const nav = this.nav();
       if (nav) this.navigator.attach(nav);
@@ -48,8 +45,7 @@ export class MyApp {
     const segment = /^#\/([^/?#]+)/.exec(location.hash)?.[1];
     const entry = segment ? findScreen(SCREEN_REGISTRY, decodeURIComponent(segment)) : undefined;
     if (!entry || entry.segment !== decodeURIComponent(segment ?? '')) {
-      await browserTurn();
-      this.root.set(HomePage);
+      void this.showHome();
       return;
     }
     // A first screen other than home covers the whole page; the shell's header picture goes.
@@ -58,7 +54,13 @@ export class MyApp {
       this.root.set(await entry.load());
     } catch (error) {
       console.error('The screen could not be loaded', error);
-      this.root.set(HomePage);
+      void this.showHome();
     }
+  }
+
+  private async showHome(): Promise<void> {
+    this.startUp.beginOnHome();
+    await browserTurn();
+    this.root.set(HomePage);
   }
 }
