@@ -499,7 +499,7 @@ async function main() {
   log('Map-of-Domain.jpg', write(path.join(IMG, 'Map-of-Domain.jpg'), (await renderJpegUnder(domainMap(), 1600, 1100, 450000, '#fff')).buf));
   log('JFK.jpg', write(path.join(IMG, 'JFK.jpg'), (await renderJpegUnder(terminalMap(), 1400, 900, 350000, '#fff')).buf));
   // The install icon stays PNG, the format app manifests name; reduced colours keep it small.
-  log('imgs/logo.png', write(path.join(ASSETS, 'imgs/logo.png'), quantizedPng(await renderSvg(appIcon(), 512, 512, { bg: P.theme }), 120000).buf));
+  log('imgs/logo.png', write(path.join(ASSETS, 'imgs/logo.png'), quantizedPng(await renderSvg(appIcon(), 512, 512, { bg: P.theme }), 24000, { colors: [128, 96, 64, 48, 32] }).buf));
   await closeRenderer();
 }
 
