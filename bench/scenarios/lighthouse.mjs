@@ -2,28 +2,16 @@
 // screen and on the bare shell, three runs each, taken in turn in the same bench run: medians of
 // the performance score, FCP, LCP, TBT, CLS and the first screen's bytes and requests, with the
 // app / bare ratio of each.
-import { execFileSync } from 'node:child_process';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { chromiumPath } from '../lib/browser.mjs';
 import { row, summary } from '../lib/stats.mjs';
 
 export const id = 'lighthouse';
 export const title = 'Lighthouse mobile preset, 3 runs each';
 
 const RUNS = 3;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
-}
 
 /** One Lighthouse run in a browser of its own; `store` is written into the app's store first. */
 async function once(url, store) {
