@@ -9,7 +9,9 @@ import { StartUp } from './start-up';
 
 /**
  * The root component: one navigation stack with the home screen at its root, or, when the app
- * is opened at `#/<segment>`, that screen alone with nothing beneath it.
+ * is opened at `#/<segment>`, that screen alone with nothing beneath it. The stack carries the id
+ * by which Ionic finds the app's views to hide them from assistive technology while a modal or an
+ * alert is open over them.
  */
 @Component({
   selector: 'app-root',
@@ -17,7 +19,7 @@ import { StartUp } from './start-up';
   imports: [IonApp, IonNav],
   template: `<ion-app>
     @if (root(); as rootScreen) {
-      <ion-nav [root]="rootScreen" [swipeGesture]="false"></ion-nav>
+      <ion-nav id="ion-view-container-root" [root]="rootScreen" [swipeGesture]="false"></ion-nav>
     }
   </ion-app>`,
 })

@@ -23,7 +23,8 @@ import { NoResultsCard } from './no-results-card';
     <veradine-no-results class="no-results" [shown]="noResults()" [heading]="noResultsHeading()" [text]="noResultsText()" [slide]="noResultsSlide()" />
     <ng-content />
     @if (paged()) {
-      <ion-infinite-scroll (ionInfinite)="loadMore.emit($event.target)">
+      <!-- Off until a first page is in: there is nothing to add to, and page 1 is still on its way. -->
+      <ion-infinite-scroll [disabled]="loading()" (ionInfinite)="loadMore.emit($event.target)">
         <ion-infinite-scroll-content loadingSpinner="crescent" [attr.aria-label]="loadingMoreLabel() || null" />
       </ion-infinite-scroll>
     }

@@ -12,10 +12,11 @@ import { HtmlContent } from './html-content';
   selector: 'veradine-details-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, HtmlContent, CategoryTags],
-  styleUrl: './details-card.scss',
+  styleUrl: './_details-card.scss',
+  host: { style: 'display: block' },
   template: `
     <ion-card class="details">
-      <h1 class="title"><veradine-html [html]="heading()" /></h1>
+      <h2 class="title"><veradine-html [html]="heading()" /></h2>
       <ng-content />
       <veradine-html class="body" [html]="body()" />
       <ng-content select="[after-body]" />
