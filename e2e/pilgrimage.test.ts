@@ -74,6 +74,10 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
   await animationsDone(page);
   await page.screenshot({ path: `test-results/${name}-large.png` });
+  // and the end of the screen, where large text pushes the last cards
+  await topScreen(page).locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+  await page.screenshot({ path: `test-results/${name}-large-end.png` });
+  await topScreen(page).locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
   await page.evaluate(() => (document.documentElement.style.fontSize = ''));
 }
 
