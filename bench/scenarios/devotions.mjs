@@ -43,7 +43,10 @@ export async function run(bench) {
     for (let i = 0; i < bench.runs; i++) {
       const { page, cdp, close } = await openPage(bench.browser, { conditions: UNTHROTTLED, store: bench.quietStart });
       try {
-        await openHome(page, bench.appUrl, t.tool);
+        // The devotional rows sit below the header pictures: the home screen counts as shown with
+        // its first row, and the tool is scrolled to before the tap.
+        await openHome(page, bench.appUrl, 'calendar');
+        await page.locator(`page-home .tool[data-tool="${t.tool}"]`).scrollIntoViewIfNeeded();
         await applyConditions(cdp, t.conditions);
         times.push(await tapToolToFirstEntry(page, t.tool, entry));
       } finally {
