@@ -1,16 +1,20 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { DEFAULT_ACCESS_TOKEN, DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID, originsFor } from './config';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { LogController, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import { DEFAULT_ACCESS_TOKEN, DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID, originsFor, pushDbPathFor } from './config';
 import type { ServiceContext } from './context';
+import { openPushDatabase } from './db/push-store';
 import { Queries } from './db/queries';
 import { openSeededDatabase } from './db/seed';
 import { serviceDay } from './lib/dates';
+import { pagePolicy } from './lib/headers';
 import { redactUrl } from './lib/redact';
-import { withSite } from './lib/site';
-import { eventRoutes } from './routes/events';
+import { addFiniteKeyword } from './lib/schemas';
+import { publicOrigin, resolveSite, siteBase, withSite, type SiteSettings } from './lib/site';
 import { dailyFeedRoutes } from './routes/daily-feeds';
 import { directoryRoutes } from './routes/directory';
+import { eventRoutes } from './routes/events';
 import { loginRoutes } from './routes/login';
 import { lourdesRoutes } from './routes/lourdes';
 import { mediaRoutes } from './routes/media';
@@ -27,36 +31,47 @@ export interface LoggerOptions {
 }
 
 export interface ServiceOptions {
-  /** ":memory:" (the default) or a file, which is deleted and rebuilt. */
+  /** ":memory:" (the default) or a file this service made, which is deleted and rebuilt. */
   dbPath?: string;
+  /** The push broker's file, kept across starts; beside `dbPath` (or in memory with it) when left out. */
+  pushDbPath?: string;
   accessToken?: string;
   appOrigins?: readonly string[];
   /** false or left out: no logging. */
   logger?: boolean | LoggerOptions;
   /** Log every request (with secret query values redacted); off unless asked for. */
   logRequests?: boolean;
-  /** Scheme and host written into links; when empty, the host each request came to. */
+  /** Scheme and host written into links; when empty, the allowed host each request came to. */
   publicUrl?: string;
+  /** Host names besides this machine's that requests may name to get links of their own. */
+  hosts?: readonly string[];
   videoApiKey?: string;
   videoPlaylistId?: string;
   now?: () => Date;
   /** "YYYY-MM-DD": the day the seeded content is dated around; the day of the start when left out. */
   today?: string;
-  /** The push broker: the notify command's secret and the event streams' keep-alive. */
+  /** Login attempts one address may make in a minute (a third of them for one user name). */
+  loginsPerMinute?: number;
+  /** The push broker: the notify command's secret, the event streams' keep-alive, registrations a minute. */
   push?: PushOptions;
 }
 
-function loggerConfig(logger: ServiceOptions['logger']): FastifyServerOptions['logger'] {
+/** How long a request may take to arrive, headers and body (a stalled one is dropped). */
+const REQUEST_TIMEOUT_MS = 5_000;
+/** How long a connection may stay silent; event streams speak every 15 s. */
+const IDLE_TIMEOUT_MS = 45_000;
+
+function loggerConfig(logger: ServiceOptions['logger'], secrets: readonly string[]): FastifyServerOptions['logger'] {
   if (!logger) return false;
   const options = logger === true ? {} : logger;
   return {
     level: options.level ?? 'info',
     ...(options.stream ? { stream: options.stream } : {}),
     serializers: {
-      // The query string carries the password, the app token and the push token.
+      // The query string carries the password, the app token, the push token and the video key.
       req: (request: { method: string; url: string; host?: string; ip?: string }) => ({
         method: request.method,
-        url: redactUrl(request.url),
+        url: redactUrl(request.url, secrets),
         host: request.host,
         remoteAddress: request.ip,
       }),
@@ -66,36 +81,60 @@ function loggerConfig(logger: ServiceOptions['logger']): FastifyServerOptions['l
 
 /** Builds the association service without listening, so tests can use `inject`. */
 export async function buildService(options: ServiceOptions = {}): Promise<FastifyInstance> {
+  const accessToken = options.accessToken ?? DEFAULT_ACCESS_TOKEN;
+  const videoApiKey = options.videoApiKey ?? DEFAULT_VIDEO_API_KEY;
+  const site: SiteSettings = { publicUrl: options.publicUrl ? publicOrigin(options.publicUrl) : '', hosts: options.hosts ?? [] };
+  const keepAliveMs = options.push?.keepAliveMs ?? 15_000;
+
   const app = Fastify({
-    logger: loggerConfig(options.logger),
+    logger: loggerConfig(options.logger, [accessToken, videoApiKey, options.push?.adminSecret ?? '']),
     logController: new LogController({ disableRequestLogging: !options.logRequests }),
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    connectionTimeout: Math.max(IDLE_TIMEOUT_MS, keepAliveMs * 3),
+    bodyLimit: 256 * 1024,
+    // Node checks the request time-out this often (30 s unless told).
+    http: { connectionsCheckingInterval: 1_000, headersTimeout: REQUEST_TIMEOUT_MS },
+    http2: false,
     // Ajv: a value given twice arrives as a list and fails a text or number schema.
-    ajv: { customOptions: { coerceTypes: 'array', allErrors: false } },
+    ajv: { customOptions: { coerceTypes: 'array', allErrors: false }, plugins: [addFiniteKeyword] },
   });
 
   const now = options.now ?? (() => new Date());
   const today = serviceDay(options.today, now());
-  const queries = new Queries(openSeededDatabase(options.dbPath ?? ':memory:', today));
+  const dbPath = options.dbPath ?? ':memory:';
+  const queries = new Queries(openSeededDatabase(dbPath, today), openPushDatabase(options.pushDbPath ?? pushDbPathFor(dbPath)));
   app.addHook('onClose', async () => queries.close());
 
   const ctx: ServiceContext = {
     queries,
-    accessToken: options.accessToken ?? DEFAULT_ACCESS_TOKEN,
+    accessToken,
     appOrigins: options.appOrigins ?? originsFor(8100),
-    videoApiKey: options.videoApiKey ?? DEFAULT_VIDEO_API_KEY,
+    videoApiKey,
     videoPlaylistId: options.videoPlaylistId ?? DEFAULT_VIDEO_PLAYLIST_ID,
     now,
     today,
   };
 
   app.decorate('queries', queries);
+  const routeTable: Array<{ method: string; url: string }> = [];
+  app.decorate('routeTable', routeTable);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routeTable.push({ method, url: route.url });
+  });
 
-  // Seeded content names this service by a marker; answers name the address it is reached at.
-  app.addHook('onSend', async (request, _reply, payload) => {
+  // Seeded content names this service by a marker: answers name the configured address, or the
+  // request's own when its host is an allowed one. Objects get it in their values before they are
+  // serialised; pages and feeds (text) get the checked origin in place of the marker.
+  const base = (request: FastifyRequest) => siteBase(site, request.protocol, request.host, request.socket?.localPort);
+  app.addHook('preSerialization', async (request, _reply, payload) => resolveSite(payload, base(request)));
+  app.addHook('onSend', async (request, reply, payload) => {
     if (typeof payload !== 'string') return payload;
-    const base = options.publicUrl || `${request.protocol}://${request.host}`;
-    return withSite(payload, base);
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', pagePolicy(ctx.appOrigins));
+    }
+    return type.startsWith('application/json') ? payload : withSite(payload, base(request));
   });
 
   await app.register(cors, {
@@ -103,8 +142,11 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     // POST: the push broker's registration and subscriptions.
     methods: ['GET', 'HEAD', 'POST'],
     credentials: false,
+    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
   });
   await app.register(compress, { global: true, threshold: 1024 });
+  // Limits are set where they apply (login, device registration): see lib/limits.ts.
+  await app.register(rateLimit, { global: false });
 
   app.setErrorHandler((error: { validation?: unknown; statusCode?: number; message?: string; code?: string }, request, reply) => {
     if (error.validation) {
@@ -123,7 +165,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
 
   await eventRoutes(app, ctx);
   await postRoutes(app, ctx);
-  await loginRoutes(app, ctx);
+  await loginRoutes(app, ctx, options.loginsPerMinute);
   await directoryRoutes(app, ctx);
   await messageRoutes(app, ctx);
   await dailyFeedRoutes(app, ctx);
@@ -140,5 +182,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The service's statements, for commands that run inside the service (notify). */
     queries: Queries;
+    /** Every method and address the service answers, as registered. */
+    routeTable: ReadonlyArray<{ method: string; url: string }>;
   }
 }

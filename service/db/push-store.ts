@@ -1,7 +1,18 @@
 import type Database from 'better-sqlite3';
+import { checkOwnFile, openMarked, PUSH_MARK } from './files';
 
-/** The push broker's tables, beside `push_devices` (which the login feed also writes). */
+/**
+ * The push broker's tables, in a file of their own that outlives restarts: devices (which the
+ * login feed also ties to members), their topics, their outboxes and their streams' progress.
+ */
 const PUSH_SCHEMA = `
+CREATE TABLE IF NOT EXISTS push_devices (
+  token TEXT PRIMARY KEY,
+  -- the member who signed in with this token, if any (members are in the content database)
+  member_id INTEGER,
+  updated_at TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS push_subscriptions (
   token TEXT NOT NULL REFERENCES push_devices (token),
   topic TEXT NOT NULL,
@@ -28,14 +39,25 @@ export interface OutboxRow {
   payload: string;
 }
 
+/** Opens the push database: a file of ours is kept as it is, a missing one is made, any other refused. */
+export function openPushDatabase(file: string): Database.Database {
+  if (file !== ':memory:') checkOwnFile(file, PUSH_MARK, 'SERVICE_PUSH_DB');
+  const db = openMarked(file, PUSH_MARK);
+  db.exec(PUSH_SCHEMA);
+  return db;
+}
+
 /** The push broker's statements: devices, their topics, their outboxes and their streams' progress. */
 export class PushStore {
   private readonly stmts;
   private readonly enqueueAll;
 
-  constructor(db: Database.Database) {
-    db.exec(PUSH_SCHEMA);
+  constructor(private readonly db: Database.Database) {
     this.stmts = {
+      saveMemberDevice: db.prepare<[string, number, string]>(
+        `INSERT INTO push_devices (token, member_id, updated_at) VALUES (?, ?, ?)
+         ON CONFLICT (token) DO UPDATE SET member_id = excluded.member_id, updated_at = excluded.updated_at`,
+      ),
       device: db.prepare<[string], { token: string }>('SELECT token FROM push_devices WHERE token = ?'),
       addDevice: db.prepare<[string, string]>('INSERT INTO push_devices (token, member_id, updated_at) VALUES (?, NULL, ?)'),
       touchDevice: db.prepare<[string, string]>('UPDATE push_devices SET updated_at = ? WHERE token = ?'),
@@ -61,6 +83,11 @@ export class PushStore {
         this.stmts.prune.run(token, token, keep);
       }
     });
+  }
+
+  /** Ties a device token to the member who signed in with it. */
+  saveMemberDevice(token: string, memberId: number, at: string): void {
+    this.stmts.saveMemberDevice.run(token, memberId, at);
   }
 
   hasDevice(token: string): boolean {
@@ -111,5 +138,9 @@ export class PushStore {
 
   lastQueued(token: string): number {
     return this.stmts.lastQueued.get(token)?.id ?? 0;
+  }
+
+  close(): void {
+    this.db.close();
   }
 }

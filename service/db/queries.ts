@@ -95,17 +95,20 @@ export class Queries {
   private readonly eventsPageIn;
   private readonly postsPage;
   private readonly postsPageIn;
+  private readonly postsCountStmt;
   private readonly postBySlugStmt;
   private readonly memberByLoginStmt;
   private readonly directoryStmt;
   private readonly directoryCountStmt;
-  private readonly saveDeviceStmt;
   private readonly messagesPage;
   private readonly insertMessageStmt;
   private readonly videosStmt;
 
-  constructor(private readonly db: Database.Database) {
-    this.push = new PushStore(db);
+  constructor(
+    private readonly db: Database.Database,
+    pushDb: Database.Database,
+  ) {
+    this.push = new PushStore(pushDb);
     this.eventsPage = db.prepare<[number, number], EventRow>(
       'SELECT * FROM events ORDER BY starts, id LIMIT ? OFFSET ?',
     );
@@ -118,13 +121,15 @@ export class Queries {
     this.postsPage = db.prepare<[number, number], PostRow>(
       `SELECT ${POST_COLUMNS} FROM posts p ORDER BY p.date DESC, p.id DESC LIMIT ? OFFSET ?`,
     );
-    this.postsPageIn = db.prepare<{ categories: string | null; tags: string | null; limit: number; offset: number }, PostRow>(
-      `SELECT ${POST_COLUMNS} FROM posts p
-       WHERE (@categories IS NULL OR EXISTS (SELECT 1 FROM post_terms t WHERE t.post_id = p.id AND t.taxonomy = 'category'
+    const postsWhere = `(@categories IS NULL OR EXISTS (SELECT 1 FROM post_terms t WHERE t.post_id = p.id AND t.taxonomy = 'category'
                                              AND t.term_id IN (SELECT value FROM json_each(@categories))))
          AND (@tags IS NULL OR EXISTS (SELECT 1 FROM post_terms t WHERE t.post_id = p.id AND t.taxonomy = 'tag'
-                                       AND t.term_id IN (SELECT value FROM json_each(@tags))))
-       ORDER BY p.date DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+                                       AND t.term_id IN (SELECT value FROM json_each(@tags))))`;
+    this.postsPageIn = db.prepare<{ categories: string | null; tags: string | null; limit: number; offset: number }, PostRow>(
+      `SELECT ${POST_COLUMNS} FROM posts p WHERE ${postsWhere} ORDER BY p.date DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+    );
+    this.postsCountStmt = db.prepare<{ categories: string | null; tags: string | null }, { n: number }>(
+      `SELECT count(*) AS n FROM posts p WHERE ${postsWhere}`,
     );
     this.postBySlugStmt = db.prepare<[string], PostRow>(`SELECT ${POST_COLUMNS} FROM posts p WHERE p.slug = ?`);
     this.memberByLoginStmt = db.prepare<[string, string], MemberRow>(
@@ -145,10 +150,6 @@ export class Queries {
       `SELECT data_json FROM members WHERE ${where} ORDER BY last_key, first_key, id LIMIT @limit`,
     );
     this.directoryCountStmt = db.prepare<DirectoryFilter, { n: number }>(`SELECT count(*) AS n FROM members WHERE ${where}`);
-    this.saveDeviceStmt = db.prepare<[string, number, string]>(
-      `INSERT INTO push_devices (token, member_id, updated_at) VALUES (?, ?, ?)
-       ON CONFLICT (token) DO UPDATE SET member_id = excluded.member_id, updated_at = excluded.updated_at`,
-    );
     this.messagesPage = db.prepare<[string, number, number], MessageRow>(
       `SELECT * FROM messages WHERE topic IN (SELECT value FROM json_each(?))
        ORDER BY datetime DESC, id DESC LIMIT ? OFFSET ?`,
@@ -171,6 +172,13 @@ export class Queries {
     const tags = filter.tags?.length ? JSON.stringify(filter.tags) : null;
     if (categories === null && tags === null) return this.postsPage.all(limit, offset);
     return this.postsPageIn.all({ categories, tags, limit, offset });
+  }
+
+  /** How many posts the filter matches, over all pages. */
+  postsCount(filter: { categories?: number[]; tags?: number[] } = {}): number {
+    const categories = filter.categories?.length ? JSON.stringify(filter.categories) : null;
+    const tags = filter.tags?.length ? JSON.stringify(filter.tags) : null;
+    return this.postsCountStmt.get({ categories, tags })?.n ?? 0;
   }
 
   postBySlug(slug: string): PostRow | undefined {
@@ -198,7 +206,7 @@ export class Queries {
   }
 
   saveDevice(token: string, memberId: number, at: string): void {
-    this.saveDeviceStmt.run(token, memberId, at);
+    this.push.saveMemberDevice(token, memberId, at);
   }
 
   messages(topics: readonly string[], limit: number, offset: number): MessageRow[] {
@@ -216,5 +224,6 @@ export class Queries {
 
   close(): void {
     this.db.close();
+    this.push.close();
   }
 }

@@ -1,4 +1,4 @@
-/** The service's tables. The database is rebuilt from the seed at every start. */
+/** The service's content tables. The database is rebuilt from the seed at every start; the push broker keeps its own. */
 export const SCHEMA = `
 CREATE TABLE events (
   id INTEGER PRIMARY KEY,
@@ -62,12 +62,6 @@ CREATE TABLE members (
   lourdes_key TEXT NOT NULL
 );
 CREATE INDEX members_by_name ON members (last_key, first_key, id);
-
-CREATE TABLE push_devices (
-  token TEXT PRIMARY KEY,
-  member_id INTEGER REFERENCES members (id),
-  updated_at TEXT NOT NULL
-);
 
 CREATE TABLE messages (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

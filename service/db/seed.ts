@@ -1,27 +1,22 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import { seedEvents } from '../content/events';
 import { seedMembers, type SeedMember } from '../content/members';
 import { plantMessageCanaries, seedMessages } from '../content/messages';
 import { seedPosts } from '../content/posts';
 import { seedVideos } from '../content/videos';
 import { hashPassword, unknowableHash } from '../lib/password';
+import { checkOwnFile, CONTENT_MARK, openMarked, removeOwnFile } from './files';
 import { searchKey } from './queries';
 import { SCHEMA } from './schema';
 
 /**
- * Opens a fresh database: an existing file is deleted and rebuilt, so every start (and
- * every test) sees the same records, dated around `today`. ":memory:" gives a private database.
+ * Opens a fresh database: a file this service made before is deleted and rebuilt, so every
+ * start (and every test) sees the same records, dated around `today`; any other existing file
+ * is refused. ":memory:" gives a private database.
  */
 export function openSeededDatabase(dbPath: string, today: Date): Database.Database {
-  if (dbPath !== ':memory:') {
-    fs.mkdirSync(path.dirname(dbPath), { recursive: true });
-    for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(dbPath + suffix, { force: true });
-  }
-  const db = new Database(dbPath);
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  if (dbPath !== ':memory:' && checkOwnFile(dbPath, CONTENT_MARK, 'SERVICE_DB')) removeOwnFile(dbPath);
+  const db = openMarked(dbPath, CONTENT_MARK);
   db.exec(SCHEMA);
   seed(db, today);
   return db;

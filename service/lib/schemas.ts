@@ -1,8 +1,29 @@
+import type { Ajv } from 'ajv';
+
 /** Query schemas shared by the routes. Every query is validated before a handler runs. */
 
 export const PAGE_SIZE = 10;
 
-export const pageParam = { type: 'integer', minimum: 1, maximum: 100000, default: 1 } as const;
+/**
+ * A whole number from `minimum` to `maximum`. `finite` (a keyword of this service's validator)
+ * refuses what the number parser makes of "Infinity" or "1e400", which the range checks let by.
+ */
+export const intParam = (minimum: number, maximum: number, defaultValue: number) =>
+  ({ type: 'integer', finite: true, minimum, maximum, default: defaultValue }) as const;
+
+export const pageParam = intParam(1, 100000, 1);
+
+/** The validator keyword `finite`: true refuses infinite numbers. */
+export function addFiniteKeyword(ajv: Ajv): Ajv {
+  ajv.addKeyword({
+    keyword: 'finite',
+    schemaType: 'boolean',
+    errors: false,
+    // No `type`: the validator's own number guard would skip infinite values, which are the point.
+    validate: (wanted: boolean, data: unknown) => !wanted || typeof data !== 'number' || Number.isFinite(data),
+  });
+  return ajv;
+}
 
 /** "18,27": whole numbers joined by commas, nothing else; empty means no filter. */
 export const idListParam = { type: 'string', pattern: '^(\\d{1,9}(,\\d{1,9}){0,99})?$' } as const;

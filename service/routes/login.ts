@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { checkAppToken, type ServiceContext } from '../context';
 import type { MemberRow } from '../db/queries';
 import { sqlDateTime } from '../lib/dates';
+import { limited } from '../lib/limits';
 import { unknowableHash, verifyPassword } from '../lib/password';
 import { textParam } from '../lib/schemas';
 
@@ -20,10 +21,20 @@ function userRecord(m: MemberRow) {
 }
 
 /** The member login: name or e-mail and password; a push token given is tied to the member. */
-export async function loginRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+export async function loginRoutes(app: FastifyInstance, ctx: ServiceContext, attemptsPerMinute = 30): Promise<void> {
+  // scrypt makes each guess cost about 10 ms: a person's pace passes, a script's is refused.
+  // One address may try so many times a minute, and a third of that for one user name.
+  const limit = limited(app, [
+    { perMinute: attemptsPerMinute, key: (r) => `login:${r.ip}` },
+    {
+      perMinute: Math.max(1, Math.ceil(attemptsPerMinute / 3)),
+      key: (r) => `login:${r.ip}:${String((r.query as Record<string, unknown>)['u'] ?? '').trim().toLowerCase()}`,
+    },
+  ]);
   app.get<{ Querystring: { u?: string; p?: string; t?: string; token?: string } }>(
     '/feeds/login.php',
     {
+      onRequest: limit,
       schema: {
         querystring: {
           type: 'object',

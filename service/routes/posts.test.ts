@@ -20,15 +20,29 @@ interface NewsPost {
 const posts = useService();
 
 describe('posts', () => {
-  it('pages the news newest first, ten a page, ending with an empty page', async () => {
+  it('pages the news newest first, ten a page, ending as the site does past the last page', async () => {
     const seen: NewsPost[] = [];
+    let totals: Array<[unknown, unknown]> = [];
     for (let page = 1; ; page++) {
-      const { status, body } = await getJson<NewsPost[]>(posts(), `/wp-json/wp/v2/posts?page=${page}`);
-      expect(status).toBe(200);
-      if (body.length === 0) break;
+      const response = await posts().inject({ url: `/wp-json/wp/v2/posts?page=${page}` });
+      totals.push([response.headers['x-wp-total'], response.headers['x-wp-totalpages']]);
+      if (response.statusCode === 400) {
+        expect(response.json()).toEqual({
+          code: 'rest_post_invalid_page_number',
+          message: 'The page number requested is larger than the number of pages available.',
+          data: { status: 400 },
+        });
+        expect(page).toBe(Math.ceil(seen.length / 10) + 1);
+        break;
+      }
+      expect(response.statusCode).toBe(200);
+      const body = response.json<NewsPost[]>();
+      expect(body.length).toBeGreaterThan(0);
       expect(body.length).toBeLessThanOrEqual(10);
       seen.push(...body);
     }
+    totals = [...new Set(totals.map((t) => JSON.stringify(t)))].map((t) => JSON.parse(t) as [unknown, unknown]);
+    expect(totals).toEqual([[String(seen.length), String(Math.ceil(seen.length / 10))]]);
     expect(seen.length).toBeGreaterThanOrEqual(80);
     const dates = seen.map((p) => p.date);
     expect([...dates].sort().reverse()).toEqual(dates);

@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context';
 import type { PostRow } from '../db/queries';
 import { escapeHtml, plainText, slugify } from '../lib/html';
 import { renderPage } from '../lib/page';
-import { idList, idListParam, PAGE_SIZE, pageParam } from '../lib/schemas';
+import { idList, idListParam, intParam, PAGE_SIZE, pageParam } from '../lib/schemas';
 import { SITE } from '../lib/site';
 
 interface PostsQuery {
@@ -57,17 +57,29 @@ export async function postRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
           type: 'object',
           properties: {
             page: pageParam,
-            per_page: { type: 'integer', minimum: 1, maximum: 100, default: PAGE_SIZE },
+            per_page: intParam(1, 100, PAGE_SIZE),
             categories: idListParam,
             tags: idListParam,
           },
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { page, per_page, categories, tags } = request.query;
-      const rows = ctx.queries.posts(per_page, (page - 1) * per_page, { categories: idList(categories), tags: idList(tags) });
-      return rows.map(postResource);
+      const filter = { categories: idList(categories), tags: idList(tags) };
+      // As the site does: the totals on every page, and past the last page of a collection
+      // that is not empty, a 400 saying so rather than an empty list.
+      const total = ctx.queries.postsCount(filter);
+      const pages = Math.ceil(total / per_page);
+      void reply.header('x-wp-total', String(total)).header('x-wp-totalpages', String(pages));
+      if (page > pages && total > 0) {
+        return reply.code(400).send({
+          code: 'rest_post_invalid_page_number',
+          message: 'The page number requested is larger than the number of pages available.',
+          data: { status: 400 },
+        });
+      }
+      return ctx.queries.posts(per_page, (page - 1) * per_page, filter).map(postResource);
     },
   );
 

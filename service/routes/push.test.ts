@@ -27,8 +27,8 @@ const notify = (body: Record<string, string>, secret = SECRET) => post('/push/ad
 /** An open event stream, read as it arrives. */
 async function openStream(token: string, lastEventId?: string) {
   const controller = new AbortController();
-  const response = await fetch(`${base}/push/stream?token=${token}`, {
-    headers: lastEventId ? { 'last-event-id': lastEventId } : {},
+  const response = await fetch(`${base}/push/stream`, {
+    headers: { authorization: `Bearer ${token}`, ...(lastEventId ? { 'last-event-id': lastEventId } : {}) },
     signal: controller.signal,
   });
   const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
@@ -77,7 +77,24 @@ describe('devices and subscriptions', () => {
     expect((await post('/push/subscribe', { token: 'B'.repeat(43), topic: 'all' })).status).toBe(404);
     const token = await register();
     expect((await post('/push/subscribe', { token, topic: 'gossip' })).status).toBe(400);
-    expect((await fetch(`${base}/push/stream?token=${'C'.repeat(43)}`)).status).toBe(404);
+    expect((await fetch(`${base}/push/stream`, { headers: { authorization: `Bearer ${'C'.repeat(43)}` } })).status).toBe(404);
+  });
+});
+
+describe('the event stream', () => {
+  it('names the device only in a header, and opens only with GET', async () => {
+    const token = await register();
+    await post('/push/subscribe', { token, topic: 'news' });
+    // The address form is not a way in: browsers print failed addresses to their console.
+    expect((await fetch(`${base}/push/stream?token=${token}`)).status).toBe(404);
+    const live = await openStream(token);
+    const head = await fetch(`${base}/push/stream`, { method: 'HEAD', headers: { authorization: `Bearer ${token}` } });
+    expect(head.status).toBe(405);
+    expect(head.headers.get('allow')).toBe('GET');
+    await notify({ topic: 'news', title: 'Still Live', body: 'The HEAD left the stream alone.' });
+    await live.until(() => live.events().length === 1);
+    expect(live.events()[0]!.data['title']).toBe('Still Live');
+    live.close();
   });
 });
 

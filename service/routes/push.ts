@@ -3,6 +3,7 @@ import { MESSAGE_TOPICS } from '../content/messages';
 import { sameSecret, type ServiceContext } from '../context';
 import { sqlDateTime } from '../lib/dates';
 import { escapeHtml } from '../lib/html';
+import { limited } from '../lib/limits';
 import { PushBroker } from '../push/broker';
 
 export interface PushOptions {
@@ -10,6 +11,8 @@ export interface PushOptions {
   adminSecret?: string;
   /** How often an idle event stream carries a keep-alive comment. */
   keepAliveMs?: number;
+  /** Device registrations one address may make in a minute. */
+  registrationsPerMinute?: number;
 }
 
 const tokenSchema = { type: 'string', pattern: '^[A-Za-z0-9_-]{16,128}$' } as const;
@@ -22,6 +25,9 @@ function bearer(request: FastifyRequest): string | undefined {
   return header?.startsWith('Bearer ') ? header.slice(7) : undefined;
 }
 
+const TOKEN_PATTERN = new RegExp(tokenSchema.pattern);
+const unknownDevice = { error: 'unknown_device', message: 'This device is not registered.' } as const;
+
 /**
  * The push broker's endpoints: device registration, topic subscriptions, the device's event
  * stream, and the notify route that the notify command calls (local callers with the secret only).
@@ -33,7 +39,10 @@ export async function pushRoutes(app: FastifyInstance, ctx: ServiceContext, opti
 
   app.post<{ Body: { token?: string } }>(
     '/push/devices',
-    { schema: { body: { type: 'object', properties: { token: tokenSchema }, additionalProperties: false } } },
+    {
+      onRequest: limited(app, [{ perMinute: options.registrationsPerMinute ?? 30, key: (r) => `devices:${r.ip}` }]),
+      schema: { body: { type: 'object', properties: { token: tokenSchema }, additionalProperties: false } },
+    },
     async (request) => ({ token: broker.register(request.body?.token) }),
   );
 
@@ -49,29 +58,29 @@ export async function pushRoutes(app: FastifyInstance, ctx: ServiceContext, opti
   };
   app.post<{ Body: { token: string; topic: string } }>('/push/subscribe', subscription, async (request, reply) => {
     const { token, topic } = request.body;
-    if (!broker.knows(token)) return reply.code(404).send({ error: 'unknown_device', message: 'This device is not registered.' });
+    if (!broker.knows(token)) return reply.code(404).send(unknownDevice);
     return { topics: broker.subscribe(token, topic) };
   });
   app.post<{ Body: { token: string; topic: string } }>('/push/unsubscribe', subscription, async (request, reply) => {
     const { token, topic } = request.body;
-    if (!broker.knows(token)) return reply.code(404).send({ error: 'unknown_device', message: 'This device is not registered.' });
+    if (!broker.knows(token)) return reply.code(404).send(unknownDevice);
     return { topics: broker.unsubscribe(token, topic) };
   });
 
   app.get('/push/subscriptions', async (request, reply) => {
     const token = bearer(request);
-    if (!token || !broker.knows(token)) return reply.code(404).send({ error: 'unknown_device', message: 'This device is not registered.' });
+    if (!token || !broker.knows(token)) return reply.code(404).send(unknownDevice);
     return { topics: broker.topics(token) };
   });
 
-  // An EventSource cannot send headers, so the device names itself with `token`, a query key
-  // that request logging redacts.
-  app.get<{ Querystring: { token: string } }>(
-    '/push/stream',
-    { schema: { querystring: { type: 'object', required: ['token'], properties: { token: tokenSchema } } } },
-    async (request, reply) => {
-      const { token } = request.query;
-      if (!broker.knows(token)) return reply.code(404).send({ error: 'unknown_device', message: 'This device is not registered.' });
+  // The device names itself in the Authorization header, never in the address, which browsers
+  // print when a request fails. Only GET opens a stream: a HEAD must not replace the live one.
+  app.head('/push/stream', async (_request, reply) =>
+    reply.code(405).header('allow', 'GET').send({ error: 'method_not_allowed', message: 'Open the stream with GET.' }),
+  );
+  app.get('/push/stream', { exposeHeadRoute: false }, async (request, reply) => {
+      const token = bearer(request);
+      if (!token || !TOKEN_PATTERN.test(token) || !broker.knows(token)) return reply.code(404).send(unknownDevice);
       const lastHeader = request.headers['last-event-id'];
       const lastEventId = typeof lastHeader === 'string' && /^\d{1,15}$/.test(lastHeader) ? Number(lastHeader) : undefined;
       reply.hijack();
@@ -87,8 +96,7 @@ export async function pushRoutes(app: FastifyInstance, ctx: ServiceContext, opti
       }
       reply.raw.writeHead(200, headers);
       broker.attach(token, reply.raw, lastEventId, keepAliveMs);
-    },
-  );
+  });
 
   app.post<{ Body: { topic: string; title: string; body: string; html?: string } }>(
     '/push/admin/notify',

@@ -3,8 +3,9 @@ import { drawPoster } from '../content/pictures';
 import { unavailable } from '../content/videos';
 import { sameSecret, type ServiceContext } from '../context';
 import type { VideoRow } from '../db/queries';
-import { frameHeaders } from '../lib/headers';
+import { frameHeaders, scriptSource } from '../lib/headers';
 import { escapeHtml } from '../lib/html';
+import { intParam } from '../lib/schemas';
 import { SITE } from '../lib/site';
 
 /** Development stand-in of the video platform: the playlist-items list, thumbnails and the embed player. */
@@ -79,7 +80,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
         playlistId: { type: 'string', maxLength: 100 },
         key: { type: 'string', maxLength: 100 },
         part: { type: 'string', maxLength: 100 },
-        maxResults: { type: 'integer', minimum: 0, maximum: 50, default: 5 },
+        maxResults: intParam(0, 50, 5),
       },
     },
   };
@@ -100,10 +101,48 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
 
   app.get<{ Params: { videoId: string } }>('/embed/:videoId', { schema: { params: videoParams } }, async (request, reply) => {
     const video = ctx.queries.videos(1000).find((v) => v.video_id === request.params.videoId && !unavailable(v.title));
-    frameHeaders(reply, ctx.appOrigins, true);
+    frameHeaders(reply, ctx.appOrigins, PLAYER_SCRIPT_SOURCE);
     return reply.type('text/html; charset=utf-8').send(playerPage(video));
   });
 }
+
+/** The player's one script; the page's policy lets this exact text run and nothing else. */
+const PLAYER_SCRIPT = `
+(function () {
+  var player = document.getElementById('player');
+  var state = document.getElementById('state');
+  var progress = document.getElementById('progress');
+  var button = document.getElementById('play');
+  var time = document.getElementById('time');
+  var position = 0, timer = null, pauses = 0;
+  document.body.setAttribute('data-pauses', '0');
+  function clock() { var s = Math.floor(position * 1.2); time.textContent = Math.floor(s / 60) + ':' + ('0' + (s % 60)).slice(-2); }
+  function show(text, playing) {
+    state.textContent = text;
+    player.className = playing ? 'player playing' : 'player';
+    if (button) button.setAttribute('aria-label', playing ? 'Pause' : 'Play');
+    document.body.setAttribute('data-state', text.toLowerCase());
+  }
+  function play() {
+    if (!button) return;
+    show('Playing', true);
+    if (!timer) timer = setInterval(function () { position = (position + 0.5) % 100; progress.style.width = position + '%'; clock(); }, 250);
+  }
+  function pause() { if (timer) { clearInterval(timer); timer = null; } show('Paused', false); }
+  function stop() { pause(); position = 0; progress.style.width = '0'; clock(); show('Stopped', false); }
+  if (button) button.addEventListener('click', function (e) { e.stopPropagation(); timer ? pause() : play(); });
+  player.addEventListener('click', function () { if (button) { timer ? pause() : play(); } });
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (typeof data === 'string') { try { data = JSON.parse(data); } catch (e) { return; } }
+    if (!data || data.event !== 'command') return;
+    if (data.func === 'pauseVideo') { pauses += 1; document.body.setAttribute('data-pauses', String(pauses)); pause(); }
+    else if (data.func === 'playVideo') play();
+    else if (data.func === 'stopVideo') stop();
+  });
+})();
+`;
+const PLAYER_SCRIPT_SOURCE = scriptSource(PLAYER_SCRIPT);
 
 /**
  * A stand-in player: a poster with a play button and a state line. It follows the
@@ -143,40 +182,6 @@ ${video ? '<button class="play" id="play" aria-label="Play"></button>' : ''}
 <div class="time" id="time">0:00</div>
 <div class="bar"><span id="progress"></span></div>
 </div>
-<script>
-(function () {
-  var player = document.getElementById('player');
-  var state = document.getElementById('state');
-  var progress = document.getElementById('progress');
-  var button = document.getElementById('play');
-  var time = document.getElementById('time');
-  var position = 0, timer = null, pauses = 0;
-  document.body.setAttribute('data-pauses', '0');
-  function clock() { var s = Math.floor(position * 1.2); time.textContent = Math.floor(s / 60) + ':' + ('0' + (s % 60)).slice(-2); }
-  function show(text, playing) {
-    state.textContent = text;
-    player.className = playing ? 'player playing' : 'player';
-    if (button) button.setAttribute('aria-label', playing ? 'Pause' : 'Play');
-    document.body.setAttribute('data-state', text.toLowerCase());
-  }
-  function play() {
-    if (!button) return;
-    show('Playing', true);
-    if (!timer) timer = setInterval(function () { position = (position + 0.5) % 100; progress.style.width = position + '%'; clock(); }, 250);
-  }
-  function pause() { if (timer) { clearInterval(timer); timer = null; } show('Paused', false); }
-  function stop() { pause(); position = 0; progress.style.width = '0'; clock(); show('Stopped', false); }
-  if (button) button.addEventListener('click', function (e) { e.stopPropagation(); timer ? pause() : play(); });
-  player.addEventListener('click', function () { if (button) { timer ? pause() : play(); } });
-  window.addEventListener('message', function (event) {
-    var data = event.data;
-    if (typeof data === 'string') { try { data = JSON.parse(data); } catch (e) { return; } }
-    if (!data || data.event !== 'command') return;
-    if (data.func === 'pauseVideo') { pauses += 1; document.body.setAttribute('data-pauses', String(pauses)); pause(); }
-    else if (data.func === 'playVideo') play();
-    else if (data.func === 'stopVideo') stop();
-  });
-})();
-</script>
+<script>${PLAYER_SCRIPT}</script>
 </body></html>`;
 }

@@ -1,9 +1,9 @@
-import type { CalendarEvent, DailyPrayer, FeedEntry, FeedMessage, MemberEntry, NewsPost } from '../providers/association/records';
 import type { LourdesPrayer, LourdesPrayerCategory, LourdesScheduleDay } from '../providers/association/pilgrimage-records';
+import type { CalendarEvent, DailyPrayer, FeedEntry, FeedMessage, MemberEntry, NewsPost } from '../providers/association/records';
 import type { NoInputs } from '../providers/navigation/screens';
 import type { NotificationPayload } from '../providers/push/push-client';
+import type { MemberCard } from '../providers/association/member-card';
 import type { PlaylistItem } from '../providers/video/video-platform';
-import type { MemberCard } from '../pages/directory-list/member-card';
 import type { SegmentValue } from '../pages/settings/settings-state';
 import type { WelcomeResult } from '../pages/welcome/welcome';
 

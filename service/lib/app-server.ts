@@ -1,0 +1,39 @@
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** The built app's own server (`npm start`): its files, and its page for every route of the app. */
+export async function serveApp(dir: string): Promise<FastifyInstance> {
+  const root = path.resolve(dir);
+  if (!fs.existsSync(path.join(root, 'index.html'))) {
+    throw new Error(`${root} holds no index.html; build the app first`);
+  }
+  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  // The app's pages: no content sniffing, no address in the Referer, never inside another site's frame.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    reply.header('content-security-policy', "frame-ancestors 'none'");
+    return payload;
+  });
+  await app.register(compress, { global: true, threshold: 1024 });
+  await app.register(fastifyStatic, {
+    root,
+    index: ['index.html'],
+    setHeaders: (reply, file) => {
+      if (file.endsWith('index.html')) reply.header('cache-control', 'no-cache');
+    },
+  });
+  // The app's own routes (/calendar, /news …) are not files: they all get the app's page.
+  // A missing file with an extension is a real 404, so a broken asset address shows as one.
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0] ?? '/';
+    if ((request.method === 'GET' || request.method === 'HEAD') && !/\.[A-Za-z0-9]{1,8}$/.test(pathname)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+  return app;
+}

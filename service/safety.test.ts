@@ -1,0 +1,352 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, describe, expect, it } from 'vitest';
+import { buildService, type ServiceOptions } from './app';
+import { DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID } from './config';
+import { NEWS_AREAS } from './content/areas';
+import { serveApp } from './lib/app-server';
+import { TOKEN, useService } from './test-support';
+
+const service = useService();
+
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'veradine-safety-'));
+const opened: FastifyInstance[] = [];
+afterAll(async () => {
+  await Promise.all(opened.map((a) => a.close()));
+  fs.rmSync(scratch, { recursive: true, force: true });
+});
+async function started(options: ServiceOptions): Promise<FastifyInstance> {
+  const app = await buildService(options);
+  opened.push(app);
+  return app;
+}
+
+/** Values a number key must refuse with a 400 or take as a number in range, never a 500. */
+const ODD_NUMBERS = ['Infinity', '-Infinity', '1e400', '-1e400', 'NaN', '-0', '0x10', '1.5', '1e5', '', ' 1', '99999999999999999999', '-1', '0', '%00', 'null', 'true', '[]'];
+const NUMBER_KEYS = ['page', 'per_page', 'maxResults'];
+const TEXT_KEYS = ['u', 'p', 't', 'token', 'categories', 'tags', 'topics', 'notifications', 'last_name', 'playlistId', 'key', 'part', 'v', 'email'];
+const ODD_TEXTS = ["'; DROP TABLE members; --", '<script>alert(1)</script>', '\u0000', '%E0%A4%A', 'é'.repeat(300), '{{site}}'];
+const PATH_VALUES = ['Infinity', '1e400', '..%2F..%2Fetc%2Fpasswd', '%00', 'x'.repeat(300), '<b>', '0'];
+
+/** The registered routes, with every `:param` given one of the odd values. */
+function addresses(app: FastifyInstance): Array<{ method: string; url: string }> {
+  const out: Array<{ method: string; url: string }> = [];
+  for (const route of app.routeTable) {
+    if (route.method === 'OPTIONS') continue;
+    const params = route.url.includes(':') ? PATH_VALUES : [''];
+    for (const value of params) out.push({ method: route.method, url: route.url.replace(/:[A-Za-z]+/g, value || 'x') });
+  }
+  return out;
+}
+
+describe('a sweep of bad input over every route', () => {
+  it('answers every bad number, text, path and body with something other than a 5xx', async () => {
+    const app = service();
+    const failures: string[] = [];
+    let requests = 0;
+    const check = async (method: string, url: string, payload?: string) => {
+      requests++;
+      const response = await app.inject({
+        method: method as 'GET',
+        url,
+        ...(payload !== undefined ? { payload, headers: { 'content-type': 'application/json' } } : {}),
+      });
+      if (response.statusCode >= 500) failures.push(`${method} ${url} ${payload ?? ''} → ${response.statusCode}`);
+    };
+    for (const { method, url } of addresses(app)) {
+      if (method === 'POST') {
+        for (const body of ['{', '[]', 'null', '{"token":1e400}', '{"token":"' + 'A'.repeat(5000) + '"}', '{"topic":"all","token":{"$gt":""}}', '{"title":"x","body":"y","topic":"all"}']) {
+          await check(method, url, body);
+        }
+        continue;
+      }
+      for (const key of NUMBER_KEYS) for (const value of ODD_NUMBERS) await check(method, `${url}?t=${TOKEN}&${key}=${encodeURIComponent(value)}`);
+      for (const key of NUMBER_KEYS) await check(method, `${url}?${key}=1&${key}=2`);
+      for (const key of TEXT_KEYS) for (const value of ODD_TEXTS) await check(method, `${url}?${key}=${encodeURIComponent(value)}`);
+    }
+    expect(requests).toBeGreaterThan(3000);
+    expect(failures).toEqual([]);
+  });
+
+  const numberRoutes = [
+    { url: '/wp-json/custom/v2/events', key: 'page' },
+    { url: '/wp-json/wp/v2/posts', key: 'page' },
+    { url: '/wp-json/wp/v2/posts', key: 'per_page' },
+    { url: `/feeds/messages.php?t=${TOKEN}&notifications=true`, key: 'page' },
+    { url: `/youtube/v3/playlistItems?playlistId=${DEFAULT_VIDEO_PLAYLIST_ID}&key=${DEFAULT_VIDEO_API_KEY}&part=snippet`, key: 'maxResults' },
+  ];
+  for (const { url, key } of numberRoutes) {
+    it(`refuses infinite and fractional ${key} at ${url.split('?')[0]} with a 400`, async () => {
+      for (const value of ['Infinity', '-Infinity', '1e400', '-1e400', '1.5', 'NaN']) {
+        const response = await service().inject({ url: `${url}${url.includes('?') ? '&' : '?'}${key}=${value}` });
+        expect(response.statusCode, value).toBe(400);
+      }
+    });
+  }
+});
+
+describe('addresses in answers', () => {
+  const hosts = [
+    { host: 'evil.example"><script>x</script>', names: 'http://localhost' },
+    { host: 'a"b:80', names: 'http://localhost' },
+    { host: 'attacker.example', names: 'http://localhost' },
+    { host: 'localhost:80/<i>', names: 'http://localhost' },
+    { host: 'LOCALHOST:8787', names: 'http://localhost:8787' },
+    { host: '10.0.2.2:8787', names: 'http://10.0.2.2:8787' },
+  ];
+  for (const c of hosts) {
+    it(`names ${c.names} when the request says Host: ${c.host}`, async () => {
+      const json = await service().inject({ url: '/wp-json/wp/v2/posts?per_page=3', headers: { host: c.host } });
+      expect(json.statusCode).toBe(200);
+      const posts = json.json<Array<{ link: string }>>();
+      for (const p of posts) expect(new URL(p.link).origin).toBe(c.names);
+      const page = await service().inject({ url: '/', headers: { host: c.host } });
+      expect(page.body).not.toContain('<script');
+      expect(page.body).not.toContain('attacker');
+    });
+  }
+
+  it('names the configured public address and the allowed hosts only', async () => {
+    const app = await started({ hosts: ['veradine.lan'] });
+    const lan = await app.inject({ url: '/wp-json/wp/v2/posts?per_page=1', headers: { host: 'veradine.lan:8787' } });
+    expect(lan.json<Array<{ link: string }>>()[0]?.link).toMatch(/^http:\/\/veradine\.lan:8787\/news\//);
+    await expect(buildService({ publicUrl: 'https://x.example/"><script>' })).rejects.toThrow('SERVICE_PUBLIC_URL');
+  });
+});
+
+describe('the end of the news list', () => {
+  const cases = [
+    { name: 'the whole list', query: async () => '', empty: false },
+    {
+      name: 'the area of the newest article',
+      query: async () => `&categories=${(await service().inject({ url: '/wp-json/wp/v2/posts?per_page=1' })).json<Array<{ categories: number[] }>>()[0]!.categories[0]}`,
+      empty: false,
+    },
+    { name: 'an area with no news', query: async () => `&categories=${Math.max(...NEWS_AREAS.map((a) => a.id)) + 1000}`, empty: true },
+  ];
+  for (const c of cases) {
+    it(`answers past the last page of ${c.name} as the site does, with the totals on every page`, async () => {
+      const filter = await c.query();
+      const first = await service().inject({ url: `/wp-json/wp/v2/posts?page=1&per_page=20${filter}` });
+      const total = Number(first.headers['x-wp-total']);
+      const pages = Number(first.headers['x-wp-totalpages']);
+      expect(pages).toBe(Math.ceil(total / 20));
+      expect(first.headers['access-control-expose-headers'] ?? 'X-WP-Total, X-WP-TotalPages').toContain('X-WP-TotalPages');
+      const past = await service().inject({ url: `/wp-json/wp/v2/posts?page=${pages + 1}&per_page=20${filter}` });
+      expect(past.headers['x-wp-total']).toBe(String(total));
+      if (c.empty) {
+        expect(total).toBe(0);
+        expect(past.statusCode).toBe(200);
+        expect(past.json()).toEqual([]);
+      } else {
+        expect(total).toBeGreaterThan(0);
+        expect(past.statusCode).toBe(400);
+        expect(past.json()).toMatchObject({ code: 'rest_post_invalid_page_number', data: { status: 400 } });
+      }
+    });
+  }
+});
+
+describe('the database setting', () => {
+  const notOurs: Array<{ name: string; make: () => string }> = [
+    { name: 'a text file', make: () => write('notes.txt', 'remember the milk\n') },
+    { name: 'an empty file', make: () => write('empty.sqlite', '') },
+    { name: 'a folder', make: () => fs.mkdirSync(path.join(scratch, 'folder'), { recursive: true }) ?? path.join(scratch, 'folder') },
+    { name: 'another program’s database', make: () => otherDatabase() },
+    { name: 'a file under /proc', make: () => '/proc/self/status' },
+    { name: 'a new file under /proc', make: () => '/proc/self/veradine.sqlite' },
+    { name: 'a file under /dev', make: () => '/dev/null' },
+  ];
+  function write(name: string, text: string): string {
+    const file = path.join(scratch, name);
+    fs.writeFileSync(file, text);
+    return file;
+  }
+  function otherDatabase(): string {
+    const file = path.join(scratch, 'other.sqlite');
+    const db = new Database(file);
+    db.exec('CREATE TABLE IF NOT EXISTS accounts (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO accounts (name) VALUES (\'kept\')');
+    db.close();
+    return file;
+  }
+  for (const c of notOurs) {
+    it(`refuses ${c.name} with one clear line and leaves it as it was`, async () => {
+      const file = c.make();
+      const before = fs.existsSync(file) && fs.statSync(file).isFile() && !file.startsWith('/proc') ? fs.readFileSync(file) : undefined;
+      const error = await buildService({ dbPath: file }).then(
+        () => undefined,
+        (e: unknown) => e as Error,
+      );
+      expect(error?.message).toMatch(/^SERVICE_DB names .+; name a new file, or one this service made\.$/);
+      expect(error?.message).not.toContain('\n');
+      if (before) expect(fs.readFileSync(file).equals(before)).toBe(true);
+    });
+  }
+
+  it('rebuilds its own file at every start, and keeps the push file', async () => {
+    const dbPath = path.join(scratch, 'own', 'veradine.sqlite');
+    const first = await buildService({ dbPath });
+    first.queries.insertMessage({ topic: 'all', title: 'Only once', datetime: '2026-12-31 09:00:00', message: 'x', full_message: '<p>x</p>' });
+    await first.close();
+    const second = await started({ dbPath });
+    const feed = await second.inject({ url: `/feeds/messages.php?t=${TOKEN}&notifications=true&page=1` });
+    expect(feed.json<{ messages: Array<{ title: string }> }>().messages.map((m) => m.title)).not.toContain('Only once');
+    expect(fs.existsSync(path.join(scratch, 'own', 'veradine-push.sqlite'))).toBe(true);
+  });
+});
+
+describe('push across a restart', () => {
+  it('keeps devices and their topics, and delivers what is sent after the restart', async () => {
+    const dbPath = path.join(scratch, 'restart', 'veradine.sqlite');
+    const before = await buildService({ dbPath });
+    const token = (await before.inject({ method: 'POST', url: '/push/devices', payload: {} })).json<{ token: string }>().token;
+    await before.inject({ method: 'POST', url: '/push/subscribe', payload: { token, topic: 'lourdes' } });
+    await before.close();
+
+    const after = await started({ dbPath, push: { adminSecret: 'restart-secret-0123456789' } });
+    const topics = await after.inject({ url: '/push/subscriptions', headers: { authorization: `Bearer ${token}` } });
+    expect(topics.json()).toEqual({ topics: ['lourdes'] });
+    const again = await after.inject({ method: 'POST', url: '/push/devices', payload: { token } });
+    expect(again.json()).toEqual({ token });
+    const sent = await after.inject({
+      method: 'POST',
+      url: '/push/admin/notify',
+      headers: { authorization: 'Bearer restart-secret-0123456789' },
+      payload: { topic: 'lourdes', title: 'After the restart', body: 'Still here.' },
+    });
+    expect(sent.json()).toMatchObject({ devices: 1 });
+  });
+});
+
+describe('rate limits', () => {
+  it('lets a person retry a login but refuses a script, per address and per user name', async () => {
+    const app = await started({});
+    const attempt = (u: string, remoteAddress: string) =>
+      app.inject({ url: `/feeds/login.php?t=${TOKEN}&u=${u}&p=wrong`, remoteAddress });
+    const statuses = [];
+    for (let i = 0; i < 11; i++) statuses.push((await attempt('jmaloney', '203.0.113.7')).statusCode);
+    expect(statuses.slice(0, 10)).toEqual(Array(10).fill(200));
+    expect(statuses[10]).toBe(429);
+    // Another name from the same address, and the same name from elsewhere, still get through.
+    expect((await attempt('tnguyen', '203.0.113.7')).statusCode).toBe(200);
+    expect((await attempt('jmaloney', '198.51.100.2')).statusCode).toBe(200);
+    // Many names from one address: the address's own limit.
+    const spread = [];
+    for (let i = 0; i < 31; i++) spread.push((await attempt(`guess${i}`, '192.0.2.44')).statusCode);
+    expect(spread.filter((s) => s === 429).length).toBe(1);
+    const refused = await attempt('someone', '192.0.2.44');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toMatchObject({ error: 'too_many_requests' });
+  });
+
+  it('refuses device registrations at a script’s pace', async () => {
+    const app = await started({});
+    const statuses = [];
+    for (let i = 0; i < 31; i++) statuses.push((await app.inject({ method: 'POST', url: '/push/devices', payload: {}, remoteAddress: '203.0.113.9' })).statusCode);
+    expect(statuses.filter((s) => s === 200).length).toBe(30);
+    expect(statuses.at(-1)).toBe(429);
+  });
+});
+
+describe('slow and silent requests', () => {
+  it('drops a request whose announced body never comes within a few seconds', async () => {
+    const app = await started({});
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (app.server.address() as net.AddressInfo).port;
+    const began = Date.now();
+    const ended = await new Promise<string>((resolve) => {
+      const socket = net.connect(port, '127.0.0.1', () => {
+        socket.write('POST /push/devices HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{');
+      });
+      let answer = '';
+      socket.on('data', (d) => (answer += String(d)));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', () => resolve(answer));
+    });
+    expect(Date.now() - began).toBeLessThan(8_000);
+    expect(ended === '' || ended.startsWith('HTTP/1.1 408')).toBe(true);
+  }, 20_000);
+});
+
+describe('the service’s own pages', () => {
+  const pages = ['/', '/areas/', '/mobile/rosary/', '/mobile/donate/?v=1', '/saints/saint-bernadette-soubirous/', '/news/no-such-article/', '/outside/ibreviary/'];
+  for (const url of pages) {
+    it(`serves ${url} with a policy that runs no script and loads no frame`, async () => {
+      const response = await service().inject({ url });
+      const policy = String(response.headers['content-security-policy']);
+      expect(policy).toContain("script-src 'none'");
+      expect(policy).toContain("frame-src 'none'");
+      expect(policy).toContain("object-src 'none'");
+    });
+  }
+
+  it('lets the player page run its own script and nothing else', async () => {
+    const playlist = await service().inject({ url: `/youtube/v3/playlistItems?playlistId=${DEFAULT_VIDEO_PLAYLIST_ID}&key=${DEFAULT_VIDEO_API_KEY}&part=snippet` });
+    const id = playlist.json<{ items: Array<{ snippet: { resourceId: { videoId: string } } }> }>().items[0]!.snippet.resourceId.videoId;
+    const response = await service().inject({ url: `/embed/${id}` });
+    const policy = String(response.headers['content-security-policy']);
+    const scripts = [...response.body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] as string);
+    expect(scripts).toHaveLength(1);
+    const { createHash } = await import('node:crypto');
+    expect(policy).toContain(`script-src 'sha256-${createHash('sha256').update(scripts[0]!).digest('base64')}'`);
+    expect(policy).not.toContain('unsafe-inline\'; object');
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+  });
+
+  it('serves a news article holding a script and a frame under the same policy', async () => {
+    const posts = await service().inject({ url: '/wp-json/wp/v2/posts?page=2' });
+    const hostile = posts.json<Array<{ slug: string; content: { rendered: string } }>>().filter((p) => /<script|<iframe/.test(p.content.rendered));
+    expect(hostile.length).toBeGreaterThan(0);
+    for (const p of hostile) {
+      const page = await service().inject({ url: `/news/${p.slug}/` });
+      expect(String(page.headers['content-security-policy'])).toContain("script-src 'none'");
+    }
+  });
+});
+
+describe('logging secrets', () => {
+  it('redacts secret keys in every form, and any configured secret under any key', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const app = await started({ logger: { level: 'info', stream }, logRequests: true });
+    const password = 'Ave-Maria-1858';
+    const urls = [
+      `/feeds/login.php?u=jmaloney&p%5B%5D=${password}&t%5B%5D=${TOKEN}`,
+      `/feeds/login.php?u=jmaloney&p[0]=${password}&t[x]=${TOKEN}&token[]=push-secret-9f8e7d`,
+      `/youtube/v3/playlistItems?key=${DEFAULT_VIDEO_API_KEY}&part=snippet&playlistId=${DEFAULT_VIDEO_PLAYLIST_ID}`,
+      `/youtube/v3/playlistItems?%6Bey=${DEFAULT_VIDEO_API_KEY}&part=snippet`,
+      `/wp-json/wp/v2/posts?search=${TOKEN}&${DEFAULT_VIDEO_API_KEY}`,
+    ];
+    for (const url of urls) await app.inject({ url });
+    const log = lines.join('');
+    expect(log).toContain('[redacted]');
+    for (const secret of [password, TOKEN, DEFAULT_VIDEO_API_KEY, 'push-secret-9f8e7d']) expect(log).not.toContain(secret);
+  });
+});
+
+describe('the app’s own server', () => {
+  it('serves the app’s pages unsniffed, without a referrer and never framed', async () => {
+    const dir = path.join(scratch, 'app');
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Veradine</title>');
+    const server = await serveApp(dir);
+    opened.push(server);
+    for (const url of ['/', '/calendar', '/index.html']) {
+      const response = await server.inject({ url });
+      expect(response.statusCode, url).toBe(200);
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+      expect(response.headers['referrer-policy']).toBe('no-referrer');
+      expect(response.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    }
+  });
+});
