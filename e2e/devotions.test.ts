@@ -71,7 +71,7 @@ test.describe('daily readings', () => {
     await cards(page).first().click();
     await expect(topScreen(page).locator('ion-title')).toHaveText('Daily Reading');
     const card = topScreen(page).locator('ion-card');
-    await expect(card.getByRole('heading', { level: 1 })).toHaveText(await readText(page, first!.title));
+    await expect(card.getByRole('heading', { level: 2 })).toHaveText(await readText(page, first!.title));
     await expect(card.getByText(shownDate(first!.pubDate), { exact: true })).toBeVisible();
 
     const bands = card.locator('h4');
@@ -135,11 +135,11 @@ test.describe('daily prayers', () => {
     await cards(page).filter({ hasText: withReference.title }).click();
     await expect(topScreen(page).locator('ion-title')).toHaveText('Daily Prayer');
     const card = topScreen(page).locator('ion-card');
-    await expect(card.getByRole('heading', { level: 1 })).toHaveText(withReference.title.replace('&amp;', '&'));
+    await expect(card.getByRole('heading', { level: 2 })).toHaveText(withReference.title.replace('&amp;', '&'));
     await expect(card.locator('.prayer')).toHaveText(await readText(page, withReference.content));
     // The prayer starts 20 px under its name.
     await animationsDone(page);
-    const name = (await card.getByRole('heading', { level: 1 }).boundingBox())!;
+    const name = (await card.getByRole('heading', { level: 2 }).boundingBox())!;
     const text = (await card.locator('.prayer').boundingBox())!;
     expect(Math.round(text.y - (name.y + name.height))).toBe(20);
     await expectAccessible(page);

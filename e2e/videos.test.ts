@@ -119,7 +119,7 @@ test.describe('videos', () => {
     await animationsDone(page);
     const box = (await frame.boundingBox())!;
     expect([box.x, box.width, box.height]).toEqual([0, 390, 315]);
-    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(first!.snippet.title);
+    await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(first!.snippet.title);
     await expect(topScreen(page).getByText(first!.snippet.description)).toBeVisible();
     await player(page).getByRole('button', { name: 'Play' }).click();
     await expect(player(page).getByRole('status')).toHaveText('Playing');
