@@ -216,8 +216,8 @@ test.describe('Pilgrim directory', () => {
     const sorted = [...fresh.contacts].sort(byCodes('last_name'));
     const withPhoto = sorted.findIndex((c) => c.photo !== '');
     const without = sorted.findIndex((c) => c.photo === '');
-    expect(withPhoto).toBeLessThan(40);
-    expect(without).toBeLessThan(40);
+    expect(withPhoto).toBeLessThan(20);
+    expect(without).toBeLessThan(20);
 
     // a pilgrim without a photo is no control at all
     await expect(rows(page).nth(without).getByRole('button')).toHaveCount(0);

@@ -23,7 +23,7 @@ import { LourdesDirectoryFilters } from './lourdes-directory-filters';
 import { filterSummary, hiddenContacts, sortContacts, type PilgrimSort } from './pilgrim-list';
 
 /** Rows added to the page at a time as the pilgrim scrolls, so a filter or a sort redraws little. */
-const ROWS_AT_A_TIME = 40;
+const ROWS_AT_A_TIME = 24;
 
 const NO_HIDDEN: ReadonlySet<LourdesContact> = new Set();
 

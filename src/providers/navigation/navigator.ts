@@ -150,12 +150,12 @@ export class Navigator {
       void modal.onDidDismiss<R>().then(({ data, role }) => didClose(data, role));
     }
     await modal.present();
-    // The modal is named by its title, which takes the focus.
+    // The modal is named by its title, which takes the focus. Its dialog element sits in the
+    // modal's shadow root, out of reach of an id reference, so it takes the title's text.
     const title = this.screenTitles.show(modal);
-    if (title && !callbacks.label) {
-      title.id ||= `modal-title-${++modalCount}`;
-      modal.setAttribute('aria-labelledby', title.id);
-    }
+    const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+    const name = title?.textContent?.trim();
+    if (dialog && name && !callbacks.label) dialog.setAttribute('aria-label', name);
     focusWithoutScroll(title);
   }
 
@@ -206,29 +206,29 @@ export class Navigator {
   }
 }
 
-let modalCount = 0;
-
 const APP_NAME = 'Veradine Association';
 
 /**
- * A screen's title: the title bar's title, or a screen's own level-1 heading where it has no
- * title bar. It is made the screen's level-1 heading and a target for the focus, and names the
- * document ("Calendar – Veradine Association"; the home screen is the app's name alone).
+ * A screen's title. Its level-1 heading is the screen's own where its content has one (the
+ * pilgrimage screens', the welcome card's, the home screen's logo), else the title bar's title,
+ * made a heading for it; either is a target for the focus. The document is named after the title
+ * bar ("Calendar – Veradine Association"), or the heading where there is no title bar; the home
+ * screen is the app's name alone.
  */
 class ScreenTitles {
   constructor(private readonly title: Title) {}
 
   show(screen: HTMLElement): HTMLElement | null {
-    const heading = screen.querySelector<HTMLElement>('ion-header ion-title, h1, [role="heading"][aria-level="1"]');
-    if (heading) {
-      if (heading.localName === 'ion-title') {
-        heading.setAttribute('role', 'heading');
-        heading.setAttribute('aria-level', '1');
-      }
-      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    const bar = screen.querySelector<HTMLElement>('ion-header ion-title');
+    const own = Array.from(screen.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')).find((h) => h !== bar && !h.closest('veradine-html'));
+    const heading = own ?? bar;
+    if (heading === bar && bar) {
+      bar.setAttribute('role', 'heading');
+      bar.setAttribute('aria-level', '1');
     }
-    const text = heading?.localName === 'ion-title' || heading?.getAttribute('role') === 'heading' ? heading.textContent?.trim() : '';
-    this.title.setTitle(text ? `${text} – ${APP_NAME}` : APP_NAME);
+    if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    const name = (bar ?? heading)?.textContent?.trim();
+    this.title.setTitle(name ? `${name} – ${APP_NAME}` : APP_NAME);
     return heading;
   }
 }
