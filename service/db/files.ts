@@ -64,8 +64,11 @@ export function removeOwnFile(file: string): void {
 /** Opens a database file (or ":memory:") and writes the mark into it. */
 export function openMarked(file: string, mark: number): Database.Database {
   const db = new Database(file);
+  // The mark goes into the file's own header before the write-ahead log takes over: written
+  // later, it would wait in the log, and a service stopped hard (as a test run stops it) would
+  // leave an unmarked file that the next start refuses.
+  db.pragma(`application_id = ${mark}`);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma(`application_id = ${mark}`);
   return db;
 }
