@@ -159,6 +159,8 @@ async function headingLevels(screen: Locator): Promise<number[]> {
 }
 
 test.describe('every screen for keyboard, screen reader and touch', () => {
+  // A list screen has a screenshot pair to take for each of its many controls.
+  test.describe.configure({ timeout: 120_000 });
   for (const screen of SCREENS) {
     test(`${screen.name}: one level-1 title naming the document, no serious axe finding, a visible focus on every control, 44 px targets`, async ({ page }) => {
       const top = await openScreen(page, screen);
