@@ -4,8 +4,8 @@ import { selectionShows } from '../../providers/store/tool-selection';
 /** One row of the home menu. */
 export interface ToolEntry {
   id: string;
-  /** The row's label markup: an icon picture, a space and the label text. */
-  listItem: string;
+  /** The row's label: its icon picture, then the label text (drawn by the home template). */
+  listItem: ToolLabel;
   /** An outside address, or empty. */
   link: string;
   /** 1: shown whatever the tool selection says. */
@@ -20,15 +20,22 @@ export interface ToolAddresses {
   website: string;
 }
 
-/** An icon's picture: drawings are scalable; the pictures have a 2x file beside the 1x one. */
-const iconImage = (icon: string): string =>
-  icon.endsWith('.webp')
-    ? `<img src="assets/icons/${icon}" srcset="assets/icons/${icon.replace(/\.webp$/, '@2x.webp')} 2x" alt="" width="58" height="58">`
-    : `<img src="assets/icons/${icon}" alt="" width="58" height="58">`;
+export interface ToolLabel {
+  /** The icon's address under `assets/icons/`. */
+  icon: string;
+  /** The icon's file for 2x screens, beside it; drawings (SVG) need none. */
+  iconAt2x?: string;
+  /** The label text as the user reads it. */
+  label: string;
+}
 
 const row = (id: string, icon: string, label: string, link = '', isStatic: 0 | 1 = 0): ToolEntry => ({
   id,
-  listItem: `${iconImage(icon)} ${label}`,
+  listItem: {
+    icon: `assets/icons/${icon}`,
+    ...(icon.endsWith('.webp') ? { iconAt2x: `assets/icons/${icon.replace(/\.webp$/, '@2x.webp')}` } : {}),
+    label,
+  },
   link,
   static: isStatic,
 });
@@ -47,7 +54,7 @@ export function fixedTools(addresses: ToolAddresses): ToolEntry[] {
     row('news', '004-text-lines.svg', 'News'),
     row('areaWebsites', 'veradine-logo.webp', 'Area Websites', addresses.areas),
     row('memberTool', '001-worker.svg', 'Membership Directory'),
-    row('donations', '003-get-money.svg', 'Donations &amp; Payments', '', 1),
+    row('donations', '003-get-money.svg', 'Donations & Payments', '', 1),
     row('dailyReadings', '002-bible.svg', 'Daily Readings'),
     row('dailyPrayers', 'prayer.webp', 'Daily Prayers'),
     row('holyMassGuide', 'goblet.svg', 'Holy Mass Guide'),
