@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,6 +14,7 @@ import { CALENDAR_FILTER_KEYS } from '../../providers/store/areas';
 import { AreaFeed } from '../../shared/area-feed';
 import { AreaFeedScreen } from '../../shared/area-feed-screen';
 import { FeedList } from '../../shared/area-feed-list';
+import { FeedCard } from '../../shared/feed-card';
 import { dateRangeItem } from '../../shared/area-filters';
 import { FiltersBar } from '../../shared/filters-bar';
 import { CalendarEventCard } from './event-card';
@@ -25,7 +25,7 @@ import { CalendarEventCard } from './event-card';
   templateUrl: '../../shared/area-feed-screen.html',
   styleUrl: './calendar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, FeedList, FiltersBar, NgComponentOutlet],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, FeedList, FiltersBar, FeedCard],
 })
 export class Calendar extends AreaFeedScreen<CalendarEvent> {
   private readonly service = inject(AssociationService);
