@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../app-config';
+import { TEST_CONFIG } from '../test-config';
 import { AssociationService, parseRss } from './association-service';
 import { buildAddress, pagedQuery, rolesQuery } from './query';
-
-const TEST_CONFIG: AppConfig = {
-  serviceBase: 'https://veradine.test',
-  accessToken: 'ABCDEFGHIJ1234',
-  pilgrimagePassword: 'password',
-  videoApiKey: 'key',
-  videoPlaylistId: 'playlist',
-  videoDataHost: 'https://video-data.test',
-  videoEmbedHost: 'https://video-embed.test',
-  ibreviaryAddress: 'https://ibreviary.test/',
-  wordOnFireAddress: 'https://word-on-fire.test/',
-};
 
 function recordingService(answer: unknown = []) {
   const asked: string[] = [];
