@@ -90,8 +90,9 @@ export class HomePage {
   private async start(): Promise<void> {
     await this.readMember();
     await this.cleanUpTools();
-    void this.store.set('news-filters', [...NEWS_AREAS]);
-    void this.store.set('calendar-filters', [...CALENDAR_AREAS]);
+    // A full store refuses these; the lists are written again at the next start.
+    void this.store.trySet('news-filters', [...NEWS_AREAS]);
+    void this.store.trySet('calendar-filters', [...CALENDAR_AREAS]);
   }
 
   /** When the platform is ready: the welcome check and the push set-up. */
