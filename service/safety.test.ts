@@ -9,6 +9,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { buildService, type ServiceOptions } from './app';
 import { DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID } from './config';
 import { NEWS_AREAS } from './content/areas';
+import { SCHEMA } from './db/schema';
 import { serveApp } from './lib/app-server';
 import { TOKEN, useService } from './test-support';
 
@@ -187,6 +188,21 @@ describe('the database setting', () => {
       if (before) expect(fs.readFileSync(file).equals(before)).toBe(true);
     });
   }
+
+  it('takes a database of its earlier edition, written before the mark, as its own', async () => {
+    const dbPath = path.join(scratch, 'earlier', 'veradine.sqlite');
+    fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+    const earlier = new Database(dbPath);
+    earlier.exec(SCHEMA);
+    earlier.close();
+    const app = await started({ dbPath });
+    expect((await app.inject({ url: '/wp-json/custom/v2/events' })).statusCode).toBe(200);
+    const header = Buffer.alloc(72);
+    const fd = fs.openSync(dbPath, 'r');
+    fs.readSync(fd, header, 0, 72, 0);
+    fs.closeSync(fd);
+    expect(header.readUInt32BE(68)).not.toBe(0);
+  });
 
   it('rebuilds its own file at every start, and keeps the push file', async () => {
     const dbPath = path.join(scratch, 'own', 'veradine.sqlite');
