@@ -255,3 +255,27 @@ test('the shell page carries its policy and no inline handler; its server refuse
   await expect(page.locator('ion-card h2').first()).toBeVisible();
   expect(violations).toEqual([]);
 });
+
+test('the news list ends at the site’s past-the-last-page answer, as at an empty page', async ({ page, request }) => {
+  // Indiana – Northern has exactly one full page of news: the second page is past the end.
+  const area = '29';
+  const first = await request.get(`${SERVICE}/wp-json/wp/v2/posts?page=1&categories=${area}`);
+  expect(first.headers()['x-wp-totalpages']).toBe('1');
+  const titles = ((await first.json()) as Array<{ formatted_title: string }>).map((p) => p.formatted_title);
+  expect(titles).toHaveLength(10);
+
+  const answers: number[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/wp-json/wp/v2/posts' && new URL(r.url()).searchParams.get('page') === '2') answers.push(r.status());
+  });
+  await seedStore(page, { notificationsSegmentPopup: '1.1.2', 'instructions-shown': true, notificationsSet: 1, 'news-filters-selected': [area] });
+  await openApp(page);
+  await page.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: 'News' }).click();
+  const screen = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  await expect(screen.locator('ion-card h2')).toHaveText(titles);
+  await screen.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await expect.poll(() => answers).toEqual([400]);
+  // The load-more spinner stops, and the list stays as it was.
+  await expect(screen.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+  await expect(screen.locator('ion-card h2')).toHaveText(titles);
+});

@@ -47,7 +47,8 @@ function addresses(app: FastifyInstance): Array<{ method: string; url: string }>
 
 describe('a sweep of bad input over every route', () => {
   it('answers every bad number, text, path and body with something other than a 5xx', async () => {
-    const app = service();
+    // Limits high enough that every request reaches its route's checks and handler.
+    const app = await started({ loginsPerMinute: 1_000_000, push: { registrationsPerMinute: 1_000_000 } });
     const failures: string[] = [];
     let requests = 0;
     const check = async (method: string, url: string, payload?: string) => {
