@@ -23,6 +23,22 @@ async function servicePage<T>(request: APIRequestContext, path: string, query: s
   return (await (await request.get(`${SERVICE}${path}?${query}`)).json()) as T[];
 }
 
+/**
+ * Texts with their character references read as a browser reads them where no markup can be
+ * (a text area's contents): references become characters, tags stay as written.
+ */
+async function readAsText(page: Page, texts: string[][]): Promise<string[][]> {
+  return page.evaluate((lists) => {
+    const reader = document.createElement('textarea');
+    return lists.map((list) =>
+      list.map((text) => {
+        reader.innerHTML = text;
+        return reader.value;
+      }),
+    );
+  }, texts);
+}
+
 /** The query of every request the app sends to one endpoint, in order ("page=2&categories=…"). */
 function requestsTo(page: Page, path: string): string[] {
   const asked: string[] = [];
@@ -84,17 +100,36 @@ test.describe('calendar list', () => {
     const asked = requestsTo(page, EVENTS);
     const pages = await Promise.all([1, 2, 3].map((n) => servicePage<EventRecord>(request, EVENTS, `page=${n}`)));
     await openFromHome(page, 'Calendar');
-    await expect(headings(page)).toHaveText(pages[0]!.map((e) => e.title));
+    const titles = await readAsText(
+      page,
+      pages.map((p) => p.map((e) => e.title)),
+    );
+    await expect(headings(page)).toHaveText(titles[0]!);
     await expect(bar(page)).toBeHidden();
     await expectAccessible(page);
 
     await scrollToEnd(page);
-    await expect(headings(page)).toHaveText([...pages[0]!, ...pages[1]!].map((e) => e.title));
+    await expect(headings(page)).toHaveText([...titles[0]!, ...titles[1]!]);
     await scrollToEnd(page);
-    await expect(headings(page)).toHaveText(pages.flat().map((e) => e.title));
+    await expect(headings(page)).toHaveText(titles.flat());
     expect(asked).toEqual(['page=1', 'page=2', 'page=3']);
-    // The list shows titles as plain text; their entities are decoded only on the details screen.
-    await expect(headings(page).filter({ hasText: 'Candlemas Procession &amp; Blessing of Candles' })).toHaveCount(1);
+    // The service writes references into titles; the list shows the characters they stand for.
+    expect(pages.flat().filter((e) => /&(#\d+|amp);/.test(e.title)).length).toBeGreaterThan(0);
+    await expect(headings(page).filter({ hasText: /&(#\d+|amp);/ })).toHaveCount(0);
+  });
+
+  test('a title shows its character references as characters and its markup as written', async ({ page, request }) => {
+    const [event] = await servicePage<EventRecord>(request, EVENTS, 'page=1');
+    const titles = [
+      { sent: 'Men&#8217;s Breakfast &amp; Rosary', shown: 'Men’s Breakfast & Rosary' },
+      { sent: '<i>Salve Regina</i> at Vespers &#x2013; Advent', shown: '<i>Salve Regina</i> at Vespers – Advent' },
+      { sent: 'Fish &amp;amp; Chips <b>Friday</b> &lt;Lent&gt;', shown: 'Fish &amp; Chips <b>Friday</b> <Lent>' },
+    ];
+    await page.route(`**${EVENTS}?page=1`, (route) => route.fulfill({ json: titles.map((t, i) => ({ ...event, id: 9000 + i, title: t.sent })) }));
+    await page.route(`**${EVENTS}?page=2`, (route) => route.fulfill({ json: [] }));
+    await openFromHome(page, 'Calendar');
+    await expect(headings(page)).toHaveText(titles.map((t) => t.shown));
+    await expect(headings(page).locator('i, b')).toHaveCount(0);
   });
 
   test('an empty page ends that load, and reaching the end again asks for the next page', async ({ page }) => {
@@ -247,7 +282,7 @@ test.describe('event details', () => {
     await headings(page).first().click();
     const details = topScreen(page);
     await expect(details.locator('ion-title')).toHaveText('Event Details');
-    await expect(details.getByRole('heading', { level: 1 })).toHaveText(first!.title);
+    await expect(details.getByRole('heading', { level: 2 })).toHaveText(first!.title);
     // No date range: the line is built from the badge's month and day.
     await expect(details.locator('.dates')).toHaveText(`${first!.month} ${first!.date}`);
     await expectAccessible(page);
@@ -266,7 +301,7 @@ test.describe('event details', () => {
     const index = events.findIndex((e) => /&[#a-z0-9]+;/.test(e.title) && e.date_range !== '');
     expect(index).toBeGreaterThanOrEqual(0);
     await openFromHome(page, 'Calendar');
-    await expect(headings(page).nth(index)).toHaveText(events[index]!.title);
+    await expect(headings(page).nth(index)).toHaveText((await readAsText(page, [[events[index]!.title]]))[0]![0]!);
     await headings(page).nth(index).click();
     const decoded = (html: string) =>
       page.evaluate((h) => {
@@ -276,7 +311,7 @@ test.describe('event details', () => {
       }, html);
     const title = await decoded(events[index]!.title);
     expect(title).not.toBe(events[index]!.title);
-    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(title);
+    await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(title);
     await expect(topScreen(page).locator('.dates')).toHaveText(await decoded(events[index]!.date_range));
   });
 
@@ -289,7 +324,7 @@ test.describe('event details', () => {
     await openFromHome(page, 'Calendar');
     await headings(page).nth(2).click();
     const details = topScreen(page);
-    await expect(details.getByRole('heading', { level: 1 })).toHaveText('Men’s Breakfast & Rosary');
+    await expect(details.getByRole('heading', { level: 2 })).toHaveText('Men’s Breakfast & Rosary');
     await expect(details.getByText('Directions from the parking garage are below.')).toBeVisible();
     await expect(details.locator('script, iframe, [onerror]')).toHaveCount(0);
     await backToList(page);
@@ -297,7 +332,7 @@ test.describe('event details', () => {
     await scrollToEnd(page);
     await expect(headings(page)).toHaveCount(20);
     await headings(page).nth(14).click();
-    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('First Friday Mass and Anointing of the Sick');
+    await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText('First Friday Mass and Anointing of the Sick');
     const url = page.url();
     await topScreen(page).getByText('Add this event to your calendar').click();
     await pageCaughtUp(page);
@@ -380,7 +415,7 @@ test.describe('news', () => {
     await headings(page).nth(withStory).click();
     const details = topScreen(page);
     await expect(details.locator('ion-title')).toHaveText('News');
-    await expect(details.getByRole('heading', { level: 1 })).toHaveText(posts[withStory]!.formatted_title);
+    await expect(details.getByRole('heading', { level: 2 })).toHaveText(posts[withStory]!.formatted_title);
     await expect(details.locator('.date')).toHaveText(/^[A-Z][a-z]+ [1-9]\d?, \d{4}$/);
     await expectAccessible(page);
     await details.getByRole('button', { name: 'View Full Story' }).click();
@@ -396,7 +431,7 @@ test.describe('news', () => {
 
     await backToList(page);
     await headings(page).nth(without).click();
-    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(posts[without]!.formatted_title);
+    await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(posts[without]!.formatted_title);
     await expect(topScreen(page).getByRole('button', { name: 'View Full Story' })).toHaveCount(0);
     await expect(topScreen(page).locator('img.picture')).toHaveCount(0);
   });
@@ -424,4 +459,41 @@ test.describe('news', () => {
     expect(dialogs).toEqual([]);
     await expect(topScreen(page).locator('iframe, script')).toHaveCount(0);
   });
+});
+
+test.describe('after Apply', () => {
+  const lists = [
+    { tool: 'Calendar' as const, area: 'Boston', path: EVENTS, title: (r: Record<string, unknown>) => String(r['title']) },
+    { tool: 'News' as const, area: 'Illinois', path: POSTS, title: (r: Record<string, unknown>) => String(r['formatted_title']) },
+  ];
+  for (const c of lists) {
+    test(`the new ${c.tool.toLowerCase()} list starts at its top`, async ({ page, request }) => {
+      const asked = requestsTo(page, c.path);
+      await openFromHome(page, c.tool);
+      await expect(headings(page)).toHaveCount(10);
+      await scrollToEnd(page);
+      await expect(headings(page)).toHaveCount(20);
+      await scrollToEnd(page);
+      await expect(headings(page)).toHaveCount(30);
+      const scroller = () =>
+        topScreen(page)
+          .locator('ion-content')
+          .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => (await content.getScrollElement()).scrollTop);
+      expect(await scroller()).toBeGreaterThan(1000);
+
+      await topScreen(page).getByRole('button', { name: 'Filters', exact: true }).click();
+      await pickerBox(page, c.area).click();
+      await picker(page).getByRole('button', { name: 'Apply' }).click();
+      await expect(picker(page)).toHaveCount(0);
+      await expect.poll(() => asked.find((q) => q.startsWith('page=1&categories='))).toBeTruthy();
+      const query = asked.find((q) => q.startsWith('page=1&categories='))!;
+      const firstPage = (await servicePage<Record<string, unknown>>(request, c.path, query)).map(c.title);
+      const [shown] = await readAsText(page, [firstPage]);
+      await expect(headings(page).first()).toHaveText(shown![0]!);
+      await scrollSettled(page);
+      expect(await scroller()).toBe(0);
+      await expect(headings(page).first()).toBeInViewport();
+      expect((await headings(page).allInnerTexts()).slice(0, shown!.length)).toEqual(shown);
+    });
+  }
 });

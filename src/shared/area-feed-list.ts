@@ -21,7 +21,8 @@ import { NoResultsCard } from './no-results-card';
     }
     <veradine-no-results [shown]="noResults()" [text]="noResultsText()" />
     <ng-content />
-    <ion-infinite-scroll (ionInfinite)="loadMore.emit($event.target)">
+    <!-- Off until a first page is in: there is nothing to add to, and page 1 is still on its way. -->
+    <ion-infinite-scroll [disabled]="loading()" (ionInfinite)="loadMore.emit($event.target)">
       <ion-infinite-scroll-content loadingSpinner="crescent" />
     </ion-infinite-scroll>
   `,

@@ -1,4 +1,5 @@
-import { Directive, type OnInit } from '@angular/core';
+import { Directive, effect, untracked, viewChild, type OnInit } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { AreaFeed } from './area-feed';
 import type { LoadMoreTrigger } from './paged-feed';
 
@@ -10,6 +11,16 @@ import type { LoadMoreTrigger } from './paged-feed';
 @Directive()
 export abstract class AreaFeedScreen<T> implements OnInit {
   protected abstract readonly feed: AreaFeed<T>;
+  private readonly content = viewChild(IonContent);
+
+  constructor() {
+    // A new list is read from its first card: the place scrolled to in the old one means nothing in it.
+    effect(() => {
+      this.feed.newList();
+      const content = this.content();
+      if (content) untracked(() => void content.scrollToTop(0));
+    });
+  }
 
   ngOnInit(): void {
     void this.feed.start();

@@ -52,6 +52,8 @@ export class AreaFeed<T> {
   readonly filtersApplied = signal('');
   readonly barVisible = signal(false);
   readonly barPlacement = signal<BarPlacement>({ away: true, slide: false });
+  /** Goes up each time a new list begins (an Apply clears the cards, its first page arrives): the screen shows it from the top. */
+  readonly newList = signal(0);
   /** Later pages asked for before the last first load are answered into a list no longer shown. */
   private firstLoads = 0;
 
@@ -71,7 +73,9 @@ export class AreaFeed<T> {
   async loadFeed(): Promise<void> {
     this.firstLoads++;
     const answer = await this.list.loadFirst();
-    if (answer) this.noResults.set(answer.length === 0);
+    if (!answer) return;
+    this.noResults.set(answer.length === 0);
+    this.newList.update((n) => n + 1);
   }
 
   async loadMore(trigger: LoadMoreTrigger): Promise<void> {
@@ -121,6 +125,7 @@ export class AreaFeed<T> {
   private applied(selection: string[]): void {
     this.selectedFilters.set(selection);
     this.list.reset();
+    this.newList.update((n) => n + 1);
     this.noResults.set(false);
     void this.setFiltersApplied();
     void this.loadFeed();

@@ -18,6 +18,7 @@ import { dateRangeItem } from '../../shared/area-filters';
 import { CategoryTags } from '../../shared/category-tags';
 import { FiltersBar } from '../../shared/filters-bar';
 import { HtmlContent } from '../../shared/html-content';
+import { decodeCharacterReferences } from '../../shared/plain-text';
 
 /** The association's events, page by page, for all areas or for the areas chosen in the picker. */
 @Component({
@@ -31,6 +32,8 @@ export class Calendar extends AreaFeedScreen<CalendarEvent> {
   private readonly service = inject(AssociationService);
   private readonly navigator = inject(Navigator);
 
+  /** The title as text, its character references shown as the characters they stand for. */
+  protected readonly shownTitle = decodeCharacterReferences;
   protected readonly noResultsText = 'There are no events found for this category.  Please use the filters to try again.';
   protected override readonly feed = new AreaFeed<CalendarEvent>({
     keys: CALENDAR_FILTER_KEYS,
