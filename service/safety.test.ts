@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildService, type ServiceOptions } from './app';
@@ -11,7 +10,7 @@ import { DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID } from './config';
 import { NEWS_AREAS } from './content/areas';
 import { SCHEMA } from './db/schema';
 import { serveApp } from './lib/app-server';
-import { TOKEN, useService } from './test-support';
+import { logCapture, TOKEN, useService } from './test-support';
 
 const service = useService();
 
@@ -328,13 +327,7 @@ describe('the service’s own pages', () => {
 
 describe('logging secrets', () => {
   it('redacts secret keys in every form, and any configured secret under any key', async () => {
-    const lines: string[] = [];
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
+    const { lines, stream } = logCapture();
     const app = await started({ logger: { level: 'info', stream }, logRequests: true });
     const password = 'Ave-Maria-1858';
     const urls = [
