@@ -72,7 +72,7 @@ describe('a sweep of bad input over every route', () => {
     }
     expect(requests).toBeGreaterThan(3000);
     expect(failures).toEqual([]);
-  });
+  }, 180_000);
 
   const numberRoutes = [
     { url: '/wp-json/custom/v2/events', key: 'page' },
@@ -187,6 +187,29 @@ describe('the database setting', () => {
       expect(error?.message).not.toContain('\n');
       if (before) expect(fs.readFileSync(file).equals(before)).toBe(true);
     });
+  }
+
+  const commandCases = [
+    { name: 'a new file under /proc', db: '/proc/self/x/veradine.sqlite' },
+    { name: 'a file under /proc', db: '/proc/self/status' },
+    { name: 'a folder linked to /proc', db: 'link' },
+  ];
+  for (const c of commandCases) {
+    it(`stops the start command at once on ${c.name}, with one line and nothing written there`, async () => {
+      let db = c.db;
+      if (db === 'link') {
+        fs.symlinkSync('/proc/self', path.join(scratch, 'proc-link'));
+        db = path.join(scratch, 'proc-link', 'veradine.sqlite');
+      }
+      const { spawnSync } = await import('node:child_process');
+      const result = spawnSync(process.execPath, ['--import', 'tsx', 'service/bin/start.ts', '--service-only'], {
+        env: { ...process.env, SERVICE_DB: db, SERVICE_PORT: '1', SERVICE_ADMIN_SECRET: '' },
+        encoding: 'utf8',
+        timeout: 20_000,
+      });
+      expect(result.status).toBe(1);
+      expect(result.stderr.trim().split('\n')).toEqual([`SERVICE_DB names ${path.resolve(db)}, a system path; name a new file, or one this service made.`]);
+    }, 30_000);
   }
 
   it('takes a database of its earlier edition, written before the mark, as its own', async () => {

@@ -20,6 +20,21 @@ function refuse(setting: string, file: string, why: string): never {
 
 const under = (file: string, root: string) => file === root || file.startsWith(`${root}/`);
 
+/**
+ * Refuses a path under /proc, /sys or /dev (where making folders or files can hang or harm),
+ * before anything is written beside it; yields the absolute path.
+ */
+export function refuseSystemPath(file: string, setting: string): string {
+  const resolved = path.resolve(file);
+  if (SYSTEM_ROOTS.some((root) => under(resolved, root))) refuse(setting, resolved, 'a system path');
+  // The nearest folder that exists, as it really is: a link must not lead there either.
+  let existing = path.dirname(resolved);
+  while (!fs.existsSync(existing) && path.dirname(existing) !== existing) existing = path.dirname(existing);
+  const real = fs.realpathSync(existing);
+  if (SYSTEM_ROOTS.some((root) => under(real, root))) refuse(setting, resolved, 'a system path');
+  return resolved;
+}
+
 /** The tables by which a content database of an earlier edition of this service (before the mark) is known. */
 const EARLIER_CONTENT_TABLES = ['events', 'event_categories', 'posts', 'post_terms', 'members', 'messages', 'videos'];
 
@@ -42,8 +57,7 @@ function earlierContentDatabase(file: string): boolean {
  * created, and an existing one must be a database that carries `mark`. Returns whether it exists.
  */
 export function checkOwnFile(file: string, mark: number, setting: string): boolean {
-  const resolved = path.resolve(file);
-  if (SYSTEM_ROOTS.some((root) => under(resolved, root))) refuse(setting, resolved, 'a system path');
+  const resolved = refuseSystemPath(file, setting);
   const folder = path.dirname(resolved);
   try {
     fs.mkdirSync(folder, { recursive: true });
