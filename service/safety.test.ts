@@ -381,5 +381,12 @@ describe('the app’s own server', () => {
       expect(response.headers['referrer-policy']).toBe('no-referrer');
       expect(response.headers['content-security-policy']).toBe("frame-ancestors 'none'");
     }
+    // A page the app shows in its own in-app browser may be framed by the app, and only by it.
+    fs.mkdirSync(path.join(dir, 'assets', 'viewer'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'assets', 'viewer', 'index.html'), '<!doctype html><title>Map</title>');
+    const viewer = await server.inject({ url: '/assets/viewer/index.html' });
+    expect(viewer.statusCode).toBe(200);
+    expect(viewer.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(viewer.headers['x-content-type-options']).toBe('nosniff');
   });
 });
