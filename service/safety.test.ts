@@ -368,25 +368,26 @@ describe('logging secrets', () => {
 });
 
 describe('the app’s own server', () => {
-  it('serves the app’s pages unsniffed, without a referrer and never framed', async () => {
+  it('serves the app’s pages unsniffed, without a referrer, the shell never framed and its picture pages by the app only', async () => {
     const dir = path.join(scratch, 'app');
-    fs.mkdirSync(dir, { recursive: true });
+    fs.mkdirSync(path.join(dir, 'assets', 'photo-viewers', 'map'), { recursive: true });
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Veradine</title>');
+    fs.writeFileSync(path.join(dir, 'assets', 'photo-viewers', 'map', 'index.html'), '<!doctype html><title>Map</title>');
     const server = await serveApp(dir);
     opened.push(server);
-    for (const url of ['/', '/calendar', '/index.html']) {
+    const pages = [
+      { url: '/', framed: "frame-ancestors 'none'" },
+      { url: '/calendar', framed: "frame-ancestors 'none'" },
+      { url: '/index.html', framed: "frame-ancestors 'none'" },
+      // The in-app browser shows the picture pages in a frame of the app's own.
+      { url: '/assets/photo-viewers/map/index.html', framed: "frame-ancestors 'self'" },
+    ];
+    for (const { url, framed } of pages) {
       const response = await server.inject({ url });
       expect(response.statusCode, url).toBe(200);
       expect(response.headers['x-content-type-options']).toBe('nosniff');
       expect(response.headers['referrer-policy']).toBe('no-referrer');
-      expect(response.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(response.headers['content-security-policy'], url).toBe(framed);
     }
-    // A page the app shows in its own in-app browser may be framed by the app, and only by it.
-    fs.mkdirSync(path.join(dir, 'assets', 'viewer'), { recursive: true });
-    fs.writeFileSync(path.join(dir, 'assets', 'viewer', 'index.html'), '<!doctype html><title>Map</title>');
-    const viewer = await server.inject({ url: '/assets/viewer/index.html' });
-    expect(viewer.statusCode).toBe(200);
-    expect(viewer.headers['content-security-policy']).toBe("frame-ancestors 'self'");
-    expect(viewer.headers['x-content-type-options']).toBe('nosniff');
   });
 });
