@@ -1,9 +1,10 @@
 // Production build of the app. Configuration values come from environment variables when set;
 // otherwise the development defaults in src/app/config.ts stay in force. Values are never printed.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
-import { parseArgs } from 'node:util';
 import { precompress } from './precompress.mjs';
+import { inlineScripts, shellPolicy, withShellPolicy } from './shell-policy.mjs';
 
 const VARIABLES = {
   VERADINE_SERVICE_BASE: 'serviceBase',
@@ -30,9 +31,24 @@ const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPT
 const result = spawnSync('npx', args, { stdio: 'inherit', shell: false, env });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
+// The shell page's policy names the hosts this build reaches: the configured ones, else the
+// development configuration's local service (src/app/config.ts).
+const DEVELOPMENT_SERVICE = 'http://localhost:8787';
+const hosts = {
+  serviceBase: overrides.serviceBase ?? DEVELOPMENT_SERVICE,
+  videoDataHost: overrides.videoDataHost ?? DEVELOPMENT_SERVICE,
+  videoEmbedHost: overrides.videoEmbedHost ?? DEVELOPMENT_SERVICE,
+  ibreviaryAddress: overrides.ibreviaryAddress ?? DEVELOPMENT_SERVICE,
+  wordOnFireAddress: overrides.wordOnFireAddress ?? DEVELOPMENT_SERVICE,
+};
+const outputAt = process.argv.indexOf('--output-path');
+const output = outputAt > 0 ? process.argv[outputAt + 1] : path.join('dist', 'veradine');
+const shell = path.join(output, 'browser', 'index.html');
+const page = fs.readFileSync(shell, 'utf8');
+fs.writeFileSync(shell, withShellPolicy(page, shellPolicy(hosts, inlineScripts(page))));
+
 // The app's server sends these copies as they are, so no answer waits for compression and the
-// strongest settings cost nothing at request time.
-const { values } = parseArgs({ args: process.argv.slice(2), options: { 'output-path': { type: 'string' } }, strict: false });
-const output = typeof values['output-path'] === 'string' ? values['output-path'] : 'dist/veradine';
+// strongest settings cost nothing at request time. Made last, from the files as they ship.
 const { count, raw, br } = await precompress(path.join(output, 'browser'));
 console.log(`Compressed ${count} files (Brotli ${Math.round(raw / 1024)} KiB → ${Math.round(br / 1024)} KiB, and gzip).`);
+process.exit(0);

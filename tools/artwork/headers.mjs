@@ -9,6 +9,7 @@
 import path from 'node:path';
 import fs from 'node:fs';
 import { openRenderer, closeRenderer, writeWebpPair, write, ASSETS, ROOT } from './lib.mjs';
+import { inlineScripts, shellPolicy, withShellPolicy } from '../../scripts/shell-policy.mjs';
 import { PHOTO_SCENES } from './headers-photo.mjs';
 import { GLASS_SCENES } from './headers-glass.mjs';
 
@@ -49,7 +50,12 @@ ${lines.join('\n')}
   write(path.join(ROOT, 'src/pages/home/header-images.ts'), Buffer.from(ts));
   const shell = fs.readFileSync(SHELL, 'utf8');
   if (!SHELL_LIST.test(shell)) throw new Error('src/index.html has no header picture list to fill in');
-  fs.writeFileSync(SHELL, shell.replace(SHELL_LIST, `$1${JSON.stringify(names).replace(/"/g, "'")}`));
+  const listed = shell.replace(SHELL_LIST, `$1${JSON.stringify(names).replace(/"/g, "'")}`);
+  // The page's own policy (for the development server; the build writes its own) lets the
+  // inline script with this list run, by its hash.
+  const DEVELOPMENT_SERVICE = 'http://localhost:8787';
+  const hosts = { serviceBase: DEVELOPMENT_SERVICE, videoDataHost: DEVELOPMENT_SERVICE, videoEmbedHost: DEVELOPMENT_SERVICE, ibreviaryAddress: DEVELOPMENT_SERVICE, wordOnFireAddress: DEVELOPMENT_SERVICE };
+  fs.writeFileSync(SHELL, withShellPolicy(listed, shellPolicy(hosts, inlineScripts(listed))));
   return names.length;
 }
 
