@@ -11,13 +11,20 @@ import path from 'node:path';
 export function screenInfo(root, segment) {
   const dir = path.join(root, 'src', 'pages', segment);
   const ts = path.join(dir, `${segment}.ts`);
-  const html = path.join(dir, `${segment}.html`);
-  if (!existsSync(ts) || !existsSync(html)) return null;
-  const component = /selector:\s*'([^']+)'/.exec(readFileSync(ts, 'utf8'))?.[1];
+  if (!existsSync(ts)) return null;
+  const source = readFileSync(ts, 'utf8');
+  // A screen may share its template with others (`templateUrl: '../../shared/…'`).
+  const templateUrl = /templateUrl:\s*'([^']+)'/.exec(source)?.[1];
+  const html = templateUrl ? path.resolve(dir, templateUrl) : path.join(dir, `${segment}.html`);
+  if (!existsSync(html)) return null;
+  const component = /selector:\s*'([^']+)'/.exec(source)?.[1];
   const template = readFileSync(html, 'utf8');
   const entry = /@for\s*\([^{]*\{\s*<([a-z][\w-]*)([^>]*)>/.exec(template);
   if (!component || !entry) return { component, entry: null, template };
-  const classes = /\bclass="([^"]+)"/.exec(entry[2])?.[1].trim().split(/\s+/) ?? [];
+  // Classes written in the template, or bound from a field of the screen (`[class]="cardClass"`).
+  const bound = /\[class\]="(\w+)"/.exec(entry[2])?.[1];
+  const written = /\bclass="([^"]+)"/.exec(entry[2])?.[1] ?? (bound ? new RegExp(`\\b${bound}\\s*=\\s*'([^']+)'`).exec(source)?.[1] : undefined);
+  const classes = written?.trim().split(/\s+/) ?? [];
   return { component, entry: `${component} ${entry[1]}${classes.map((c) => `.${c}`).join('')}`, template };
 }
 

@@ -32,6 +32,32 @@ async function settled(cdp) {
   return last;
 }
 
+/**
+ * The JS heap from a heap snapshot without the engine's compiled code: the engine keeps compiling
+ * hot functions for many rounds, which is no leak but shows in the used heap.
+ */
+async function heapWithoutCode(cdp) {
+  const chunks = [];
+  const collect = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]];
+    if (kind !== 'code' && kind !== 'native' && kind !== 'synthetic') total += nodes[i + size];
+  }
+  return total;
+}
+
 export async function run(bench) {
   if (!bench.serviceAvailable) return { status: 'not available yet', note: 'the local service is not there' };
   const info = screenInfo(bench.root, 'calendar');
@@ -47,7 +73,14 @@ export async function run(bench) {
       await page.locator(`${info.component} ion-back-button`).tap();
       await page.waitForFunction((c) => !document.querySelector(c), info.component, { timeout: 10_000 });
       await sleep(150);
-      samples.push({ round, ...(await settled(cdp)) });
+      // The bench's own watch keeps every input event and long task it sees (about 80 a round);
+      // they are let go before each reading so the figures are the app's alone.
+      await page.evaluate(() => {
+        window.__bench.events.length = 0;
+        window.__bench.longTasks.length = 0;
+      });
+      const reading = await settled(cdp);
+      samples.push({ round, ...reading, ...(round === 1 || round === WARM || round === ROUNDS ? { objects: await heapWithoutCode(cdp) } : {}) });
     }
   } finally {
     await close();
@@ -62,6 +95,7 @@ export async function run(bench) {
   const steadyHeap = ratio(last.heap, warm.heap);
   const warmNodes = ratio(warm.nodes, first.nodes);
   const steadyNodes = ratio(last.nodes, warm.nodes);
+  const steadyObjects = ratio(last.objects, warm.objects);
   return {
     status: 'ok',
     rows: [
@@ -70,6 +104,12 @@ export async function run(bench) {
       row(`JS heap after round ${ROUNDS}`, MB(last.heap), { unit: 'MB' }),
       row(`heap round ${WARM} / round 1 (mostly warming up)`, warmHeap, { unit: '×', target: '≤ 1.10×', pass: warmHeap <= 1.1 }),
       row(`heap round ${ROUNDS} / round ${WARM} (steady state)`, steadyHeap, { unit: '×', target: '≤ 1.02×', pass: steadyHeap <= 1.02 }),
+      row(`JS objects (heap snapshot, no compiled code) round ${ROUNDS} / round ${WARM}`, steadyObjects, {
+        unit: '×',
+        target: '≤ 1.02×',
+        pass: steadyObjects <= 1.02,
+        note: `${MB(warm.objects)} → ${MB(last.objects)} MB`,
+      }),
       row('DOM nodes after round 1', first.nodes, { unit: 'nodes' }),
       row(`DOM nodes after round ${WARM}`, warm.nodes, { unit: 'nodes' }),
       row(`DOM nodes after round ${ROUNDS}`, last.nodes, { unit: 'nodes' }),
