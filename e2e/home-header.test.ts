@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { HEADER_IMAGES } from '../src/pages/home/header-images';
 import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, pressBack, readStore, seedStore, test } from './fixtures';
 
 const TICKER_POSTS = '**/wp-json/wp/v2/posts?tags=114**';
@@ -107,7 +108,7 @@ test.describe('Home header, ticker and settings hint', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 
     const before = await header(page);
-    expect(before.base).toMatch(/^url\("assets\/header-images\/.+\.(jpg|png)"\)$/);
+    expect(before.base).toMatch(/^image-set\(url\("assets\/header-images\/(.+)\.webp"\) 1x, url\("assets\/header-images\/\1@2x\.webp"\) 2x\)$/);
     expect(before.upper).not.toBe(before.base);
     expect(before.fading).toBe(false);
 
@@ -133,6 +134,57 @@ test.describe('Home header, ticker and settings hint', () => {
     expect((await header(page)).base).toBe(after.upper);
     expect(pictures.length).toBeGreaterThanOrEqual(3);
     expect(pictures.every((p) => p.startsWith('200 '))).toBe(true);
+  });
+
+  test('the first picture is drawn by the page itself and fetched at once, at the screen\'s density', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    const requests: string[] = [];
+    let pictureRequested!: () => void;
+    const pictureSeen = new Promise<void>((resolve) => (pictureRequested = resolve));
+    page.on('request', (r) => {
+      requests.push(new URL(r.url()).pathname);
+      if (r.url().includes('/assets/header-images/')) pictureRequested();
+    });
+    // The app's script is held until the picture has been asked for: a picture that waited for
+    // the script would never come, and the app would not start.
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await pictureSeen;
+      await route.continue();
+    });
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Calendar' })).toBeVisible();
+
+    // The page names the same 48 pictures, in the same order, as the home screen's list.
+    const shell = await (await page.request.get('/')).text();
+    const named = /\/\* header pictures \*\/(\[[^\]]*\])/.exec(shell)?.[1] ?? '[]';
+    expect(JSON.parse(named.replace(/'/g, '"'))).toEqual(HEADER_IMAGES.map((a) => a.replace(/^assets\/header-images\/(.+)\.webp$/, '$1')));
+
+    const pick = Number(await page.locator('html').getAttribute('data-header-pick'));
+    const first = HEADER_IMAGES[pick];
+    const preload = page.locator('link[rel=preload][as=image]');
+    await expect(preload).toHaveAttribute('fetchpriority', 'high');
+    await expect(preload).toHaveAttribute('imagesrcset', `${first} 1x, ${first.replace(/\.webp$/, '@2x.webp')} 2x`);
+    expect((await header(page)).base).toContain(`url("${first}")`);
+
+    // Fetched once, in the file for this screen's density.
+    const file = `/${(await page.evaluate(() => devicePixelRatio)) > 1 ? first.replace(/\.webp$/, '@2x.webp') : first}`;
+    const pictures = requests.filter((r) => r.startsWith('/assets/header-images/'));
+    expect(pictures[0]).toBe(file);
+    expect(pictures.filter((r) => r === file)).toHaveLength(1);
+  });
+
+  test('before the app has started, the page itself shows that first picture in the header\'s place', async ({ page }) => {
+    // The app's script never arrives: what shows is the page's own.
+    await page.route(/\/main-[\w-]+\.js$/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    const shellHeader = page.locator('#first-header');
+    await shellHeader.waitFor({ state: 'attached' });
+    const pick = Number(await page.locator('html').getAttribute('data-header-pick'));
+    await expect.poll(() => shellHeader.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(HEADER_IMAGES[pick]);
+    const box = await shellHeader.boundingBox();
+    const viewport = page.viewportSize();
+    expect(box).toMatchObject({ x: 0, y: 0, width: viewport?.width });
+    expect(Math.round(box?.height ?? 0)).toBe(Math.round((viewport?.height ?? 0) * 0.6));
   });
 
   test('the picture order is drawn afresh at every start', async ({ page }) => {

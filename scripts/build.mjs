@@ -3,7 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { shellPolicy, withShellPolicy } from './shell-policy.mjs';
+import { precompress } from './precompress.mjs';
+import { inlineScripts, shellPolicy, withShellPolicy } from './shell-policy.mjs';
 
 const VARIABLES = {
   VERADINE_SERVICE_BASE: 'serviceBase',
@@ -43,5 +44,11 @@ const hosts = {
 const outputAt = process.argv.indexOf('--output-path');
 const output = outputAt > 0 ? process.argv[outputAt + 1] : path.join('dist', 'veradine');
 const shell = path.join(output, 'browser', 'index.html');
-fs.writeFileSync(shell, withShellPolicy(fs.readFileSync(shell, 'utf8'), shellPolicy(hosts)));
+const page = fs.readFileSync(shell, 'utf8');
+fs.writeFileSync(shell, withShellPolicy(page, shellPolicy(hosts, inlineScripts(page))));
+
+// The app's server sends these copies as they are, so no answer waits for compression and the
+// strongest settings cost nothing at request time. Made last, from the files as they ship.
+const { count, raw, br } = await precompress(path.join(output, 'browser'));
+console.log(`Compressed ${count} files (Brotli ${Math.round(raw / 1024)} KiB → ${Math.round(br / 1024)} KiB, and gzip).`);
 process.exit(0);

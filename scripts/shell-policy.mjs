@@ -1,7 +1,9 @@
 // The Content-Security-Policy of the app's shell page (src/index.html), for Capacitor and the web
 // build alike: everything from the app itself ('self' is also the phone's local app origin),
-// scripts from the app only, no plugins, and connections, frames and pictures for the hosts the
+// scripts from the app only (and the shell page's own inline script, by its hash), no plugins, and connections, frames and pictures for the hosts the
 // app is configured to reach. The build writes it with the configured hosts.
+
+import { createHash } from 'node:crypto';
 
 /** The origin of an address, or null when it is not one. */
 function origin(address) {
@@ -13,13 +15,24 @@ function origin(address) {
   }
 }
 
-/** @param {{ serviceBase: string; videoDataHost: string; videoEmbedHost: string; ibreviaryAddress: string; wordOnFireAddress: string }} hosts */
-export function shellPolicy(hosts) {
+/**
+ * The texts of the shell page's inline scripts (those without `src`), as the browser hashes them.
+ * @param {string} html
+ */
+export function inlineScripts(html) {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+}
+
+/**
+ * @param {{ serviceBase: string; videoDataHost: string; videoEmbedHost: string; ibreviaryAddress: string; wordOnFireAddress: string }} hosts
+ * @param {string[]} [scripts] inline scripts of the shell page allowed to run, by their SHA-256
+ */
+export function shellPolicy(hosts, scripts = []) {
   const list = (...addresses) => [...new Set(addresses.map(origin).filter((o) => o !== null))].join(' ');
   const service = list(hosts.serviceBase);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scripts.map((text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`)].join(' '),
     // Ionic and Angular set styles on elements and in style elements as they draw.
     "style-src 'self' 'unsafe-inline'",
     // Pictures in articles and video thumbnails come from the web host's and the platform's

@@ -11,7 +11,8 @@ export const THROTTLED = { latency: 150, downloadKbps: 1600, uploadKbps: 750, cp
 export const UNTHROTTLED = { latency: 0, downloadKbps: 0, uploadKbps: 0, cpu: 1 };
 export const CPU_ONLY = { latency: 0, downloadKbps: 0, uploadKbps: 0, cpu: 4 };
 
-function chromiumPath() {
+/** Chromium from `CHROMIUM_PATH` or from PATH. */
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

@@ -1,6 +1,7 @@
-// A small static server for a built shell, compressing as the app's own server does (brotli at
-// quality 4 when the browser takes it, gzip otherwise; compressed once per file and kept), with
-// unknown paths answered by the shell page, so both shells reach the browser the same way.
+// A small static server for a built shell, compressing as the app's build and server do (Brotli
+// at its strongest when the browser takes it, gzip level 9 otherwise; compressed once per file
+// and kept, as the build's precompressed copies are), with unknown paths answered by the shell
+// page, so both shells reach the browser the same way.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -17,6 +18,8 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.ico': 'image/x-icon',
   '.webmanifest': 'application/manifest+json',
   '.txt': 'text/plain; charset=utf-8',
@@ -32,8 +35,8 @@ export async function serveStatic(root, port) {
     const compress = COMPRESSIBLE.has(ext) && body.length >= 1024;
     const entry = {
       body,
-      gzip: compress ? gzipSync(body) : null,
-      br: compress ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: 4 } }) : null,
+      gzip: compress ? gzipSync(body, { level: 9 }) : null,
+      br: compress ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }) : null,
       type: TYPES[ext] ?? 'application/octet-stream',
     };
     cache.set(file, entry);

@@ -58,7 +58,7 @@ export async function run(bench) {
       row('bare initial JS raw', kB(bare.raw), { unit: 'kB', note: `${bare.files} files` }),
       row('bare initial JS gzip', kB(bare.gzip), { unit: 'kB' }),
       row('bare largest lazy chunk gzip', kB(bare.lazy.gzip), { unit: 'kB', note: bare.lazy.file }),
-      row('initial JS gzip app/bare', ratio, { unit: '×', target: '≤ 1.5×', pass: ratio <= 1.5 }),
+      row('initial JS gzip app/bare', ratio, { unit: '×', target: '≤ 1.0×', pass: ratio <= 1.0 }),
     ],
     data: { app, bare },
   };

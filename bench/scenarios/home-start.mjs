@@ -1,5 +1,5 @@
 // Navigation start to the first home menu row on screen, against the bare shell's first list item.
-import { THROTTLED, UNTHROTTLED, openPage, watchedTime } from '../lib/browser.mjs';
+import { CPU_ONLY, THROTTLED, UNTHROTTLED, openPage, watchedTime } from '../lib/browser.mjs';
 import { row, summary } from '../lib/stats.mjs';
 
 export const id = 'home-start';
@@ -10,6 +10,20 @@ async function once(bench, url, selector, conditions, store) {
   try {
     await page.goto(url, { waitUntil: 'commit' });
     return await watchedTime(page, 'first', 20_000);
+  } finally {
+    await close();
+  }
+}
+
+/** The longest task (ms) that ended before the first element matching `selector` was visible. */
+async function longestTaskBefore(bench, url, selector, conditions, store) {
+  const { page, close } = await openPage(bench.browser, { conditions, store, watch: [['first', selector]] });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const first = await watchedTime(page, 'first', 20_000);
+    if (first === null) return null;
+    const tasks = await page.evaluate(() => window.__bench.longTasks);
+    return tasks.filter((t) => t.start < first).reduce((m, t) => Math.max(m, t.duration), 0);
   } finally {
     await close();
   }
@@ -36,5 +50,17 @@ export async function run(bench) {
     );
     data[label] = { app, bare };
   }
+  // Long tasks are reported from 50 ms; 0 means none was that long.
+  const appTasks = [];
+  const bareTasks = [];
+  for (let i = 0; i < bench.runs; i++) {
+    appTasks.push(await longestTaskBefore(bench, `${bench.appUrl}/`, 'page-home .tool', CPU_ONLY, bench.quietStart));
+    bareTasks.push(await longestTaskBefore(bench, `${bench.bareUrl}/`, 'ion-item', CPU_ONLY));
+  }
+  rows.push(
+    row('app longest task before the first menu row, 4× CPU', appTasks, { target: '≤ 100 ms', pass: (s) => s.max <= 100 }),
+    row('bare longest task before the first list item, 4× CPU', bareTasks),
+  );
+  data.longestTask = { app: appTasks, bare: bareTasks };
   return { status: 'ok', rows, data };
 }

@@ -1,19 +1,35 @@
-// 20 rounds of opening a list screen, loading two pages and going back: the JS heap after a
-// garbage collection and the DOM node count, after the last round against after the first.
+// 40 rounds of opening a list screen, loading two pages and going back: the JS heap and the DOM
+// node count after forced garbage collections. Round 20 against round 1 is mostly the engine
+// warming up (the bare shell grows about as much); round 40 against round 20 is the steady state,
+// where anything the rounds leave behind shows.
 import { metrics, openPage, UNTHROTTLED } from '../lib/browser.mjs';
 import { openHome, screenInfo, tapToolToFirstEntry } from '../lib/screens.mjs';
 import { row, sleep } from '../lib/stats.mjs';
 import { appendPage } from './append.mjs';
 
 export const id = 'memory';
-export const title = 'Memory over 20 list rounds';
+export const title = 'Memory over 40 list rounds';
 
-const ROUNDS = 20;
+const ROUNDS = 40;
+/** Where warming up is taken to have ended. */
+const WARM = 20;
 
+/**
+ * The heap and the DOM node count once garbage collection has settled: a closed screen's nodes
+ * may be let go a moment after it has left, so readings are taken a little apart until two in a
+ * row show the same node count.
+ */
 async function settled(cdp) {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const m = await metrics(cdp);
-  return { heap: m.JSHeapUsedSize, nodes: m.Nodes, listeners: m.JSEventListeners };
+  let last = null;
+  for (let i = 0; i < 8; i++) {
+    for (let g = 0; g < 3; g++) await cdp.send('HeapProfiler.collectGarbage');
+    const m = await metrics(cdp);
+    const reading = { heap: m.JSHeapUsedSize, nodes: m.Nodes, listeners: m.JSEventListeners };
+    if (last && last.nodes === reading.nodes) return reading;
+    last = reading;
+    await sleep(250);
+  }
+  return last;
 }
 
 export async function run(bench) {
@@ -36,25 +52,31 @@ export async function run(bench) {
   } finally {
     await close();
   }
-  const first = samples[0];
-  const last = samples[samples.length - 1];
-  const heapRatio = Math.round((last.heap / first.heap) * 1000) / 1000;
-  const nodeRatio = Math.round((last.nodes / first.nodes) * 1000) / 1000;
-  const middle = samples[Math.floor(samples.length / 2) - 1];
-  const lateRatio = Math.round((last.heap / middle.heap) * 1000) / 1000;
+  const at = (round) => samples.find((x) => x.round === round);
+  const first = at(1);
+  const warm = at(WARM);
+  const last = at(ROUNDS);
+  const ratio = (a, b) => Math.round((a / b) * 1000) / 1000;
   const MB = (b) => Math.round(b / 10_000) / 100;
+  const warmHeap = ratio(warm.heap, first.heap);
+  const steadyHeap = ratio(last.heap, warm.heap);
+  const warmNodes = ratio(warm.nodes, first.nodes);
+  const steadyNodes = ratio(last.nodes, warm.nodes);
   return {
     status: 'ok',
     rows: [
       row('JS heap after round 1', MB(first.heap), { unit: 'MB' }),
+      row(`JS heap after round ${WARM}`, MB(warm.heap), { unit: 'MB' }),
       row(`JS heap after round ${ROUNDS}`, MB(last.heap), { unit: 'MB' }),
-      row(`heap round ${ROUNDS} / round 1`, heapRatio, { unit: '×', target: '≤ 1.10×', pass: heapRatio <= 1.1 }),
-      row(`heap round ${ROUNDS} / round ${middle.round} (steady growth = a leak)`, lateRatio, { unit: '×' }),
+      row(`heap round ${WARM} / round 1 (mostly warming up)`, warmHeap, { unit: '×', target: '≤ 1.10×', pass: warmHeap <= 1.1 }),
+      row(`heap round ${ROUNDS} / round ${WARM} (steady state)`, steadyHeap, { unit: '×', target: '≤ 1.02×', pass: steadyHeap <= 1.02 }),
       row('DOM nodes after round 1', first.nodes, { unit: 'nodes' }),
+      row(`DOM nodes after round ${WARM}`, warm.nodes, { unit: 'nodes' }),
       row(`DOM nodes after round ${ROUNDS}`, last.nodes, { unit: 'nodes' }),
-      row(`nodes round ${ROUNDS} / round 1`, nodeRatio, { unit: '×', target: '≤ 1.05×', pass: nodeRatio <= 1.05 }),
+      row(`nodes round ${WARM} / round 1`, warmNodes, { unit: '×', target: '≤ 1.05×', pass: warmNodes <= 1.05 }),
+      row(`nodes round ${ROUNDS} / round ${WARM} (steady state)`, steadyNodes, { unit: '×', target: '≤ 1.02×', pass: steadyNodes <= 1.02 }),
     ],
-    note: 'one series of 20 rounds (the figures are the first and last round, not 5 runs)',
+    note: `one series of ${ROUNDS} rounds, each figure after forced collections, once the node count holds (not 5 runs)`,
     data: { samples },
   };
 }

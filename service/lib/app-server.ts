@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { appCacheControl } from './app-caching';
 
 /** The built app's own server (`npm start`): its files, and its page for every route of the app. */
 export async function serveApp(dir: string): Promise<FastifyInstance> {
@@ -24,8 +25,11 @@ export async function serveApp(dir: string): Promise<FastifyInstance> {
   await app.register(fastifyStatic, {
     root,
     index: ['index.html'],
+    // The build writes Brotli and gzip copies beside the text files; the one the browser accepts
+    // is sent as it is (compress above skips answers that are encoded already).
+    preCompressed: true,
     setHeaders: (reply, file) => {
-      if (file.endsWith('index.html')) reply.header('cache-control', 'no-cache');
+      reply.header('cache-control', appCacheControl(file));
     },
   });
   // The app's own routes (/calendar, /news …) are not files: they all get the app's page.

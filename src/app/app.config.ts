@@ -1,6 +1,5 @@
 import { type ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_CONFIG } from '../providers/app-config';
 import { InAppBrowser } from '../providers/browser/in-app-browser';
 import { NativeInAppBrowser } from '../providers/browser/native-in-app-browser';
@@ -15,6 +14,7 @@ import { PlatformLifecycle, WebPlatformLifecycle } from '../providers/platform/p
 import { SCREENS } from '../providers/navigation/screens';
 import { prefersReducedMotion } from '../providers/platform/motion';
 import { CONFIGURATION } from './config';
+import { provideIonic } from './ionic-providers';
 import { SCREEN_REGISTRY } from './screen-registry';
 
 const native = Capacitor.isNativePlatform();
@@ -28,7 +28,7 @@ export const AppModule: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // With reduced motion, screens and modals appear and leave at once.
-    provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false, animated: !prefersReducedMotion() }),
+    provideIonic({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false, animated: !prefersReducedMotion() }),
     { provide: APP_CONFIG, useValue: CONFIGURATION },
     { provide: SCREENS, useValue: SCREEN_REGISTRY },
     { provide: PlatformLifecycle, useClass: native ? NativePlatformLifecycle : WebPlatformLifecycle },

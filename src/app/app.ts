@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type Type, effect } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { HomePage } from '../pages/home/home';
 import { Navigator } from '../providers/navigation/navigator';
+import { ShellPage } from '../providers/platform/shell-page';
+import { browserTurn } from '../providers/platform/browser-turn';
+import { AppStack } from './app-stack';
 import { findScreen } from '../providers/navigation/screens';
 import { SCREEN_REGISTRY } from './screen-registry';
 import { StartUp } from './start-up';
@@ -16,18 +18,19 @@ import { StartUp } from './start-up';
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
+  imports: [IonApp, AppStack],
+  // The stack is drawn empty first and given its root screen in a later task, so that starting
+  // Ionic's stack and drawing the first screen are not one long task on a slow phone.
   template: `<ion-app>
-    @if (root(); as rootScreen) {
-      <ion-nav id="ion-view-container-root" [root]="rootScreen" [swipeGesture]="false"></ion-nav>
-    }
+    <ion-nav id="ion-view-container-root" [root]="root()" [swipeGesture]="false"></ion-nav>
   </ion-app>`,
 })
 export class MyApp {
-  protected readonly root = signal<Type<unknown> | null>(null);
-  private readonly nav = viewChild(IonNav);
+  protected readonly root = signal<Type<unknown> | undefined>(undefined);
+  private readonly nav = viewChild(AppStack);
   private readonly navigator = inject(Navigator);
   private readonly startUp = inject(StartUp);
+  private readonly shell = inject(ShellPage);
 
   constructor() {
     this.startUp.begin();
@@ -42,19 +45,22 @@ export class MyApp {
     const segment = /^#\/([^/?#]+)/.exec(location.hash)?.[1];
     const entry = segment ? findScreen(SCREEN_REGISTRY, decodeURIComponent(segment)) : undefined;
     if (!entry || entry.segment !== decodeURIComponent(segment ?? '')) {
-      this.showHome();
+      void this.showHome();
       return;
     }
+    // A first screen other than home covers the whole page; the shell's header picture goes.
+    this.shell.removeFirstHeaderPicture();
     try {
       this.root.set(await entry.load());
     } catch (error) {
       console.error('The screen could not be loaded', error);
-      this.showHome();
+      void this.showHome();
     }
   }
 
-  private showHome(): void {
+  private async showHome(): Promise<void> {
     this.startUp.beginOnHome();
+    await browserTurn();
     this.root.set(HomePage);
   }
 }

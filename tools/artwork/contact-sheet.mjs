@@ -7,24 +7,25 @@ import { ASSETS, ROOT, quantizedPng } from './lib.mjs';
 
 const uri = (f) => {
   const ext = path.extname(f).slice(1).toLowerCase();
-  const mime = { svg: 'image/svg+xml', jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif' }[ext];
+  const mime = { svg: 'image/svg+xml', jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' }[ext];
   return `data:${mime};base64,${fs.readFileSync(f).toString('base64')}`;
 };
 const list = fs.readFileSync(path.join(ROOT, 'src/pages/home/header-images.ts'), 'utf8');
 const names = [...list.matchAll(/'assets\/header-images\/([^']+)'/g)].map((m) => decodeURIComponent(m[1]));
 const headers = names
   .map((n) => {
-    const file = path.join(ASSETS, 'header-images', n);
+    const file = path.join(ASSETS, 'header-images', n.replace(/\.webp$/, '@2x.webp'));
     return `<figure><img src="${uri(file)}"><figcaption>${n} · ${(fs.statSync(file).size / 1000).toFixed(0)} kB</figcaption></figure>`;
   })
   .join('');
 const iconDir = path.join(ASSETS, 'icons');
 const icons = fs
   .readdirSync(iconDir)
+  .filter((n) => !n.includes('@2x'))
   .sort()
-  .map((n) => `<div class="ic${n === 'settings.png' ? ' red' : ''}"><img src="${uri(path.join(iconDir, n))}"><span>${n}</span></div>`)
+  .map((n) => `<div class="ic${n.startsWith('settings') ? ' red' : ''}"><img src="${uri(path.join(iconDir, n))}"><span>${n}</span></div>`)
   .join('');
-const extras = ['images/veradine-logo-text-dropshadow.png', 'imgs/logo.png', 'images/play-button.png', 'images/settings-overlay.png']
+const extras = ['images/veradine-logo-text-dropshadow@2x.webp', 'imgs/logo.png', 'images/play-button@2x.webp', 'images/settings-overlay@2x.webp']
   .map((n) => `<div class="ex"><img src="${uri(path.join(ASSETS, n))}"><span>${n}</span></div>`)
   .join('');
 const html = `<html><body style="margin:0;background:#20242c;color:#eee;font:13px sans-serif">

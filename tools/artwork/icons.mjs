@@ -2,7 +2,7 @@
 // accents) on a 64 x 64 grid, plus the PNG icons and the emblem PNG.
 // Run: node tools/artwork/icons.mjs
 import path from 'node:path';
-import { openRenderer, closeRenderer, renderSvg, write, ASSETS, PALETTE as P } from './lib.mjs';
+import { openRenderer, closeRenderer, writeWebpPair, write, ASSETS, PALETTE as P } from './lib.mjs';
 import { emblem, svgDoc } from './emblem.mjs';
 
 const N = P.navy;
@@ -120,11 +120,12 @@ function gear() {
 </svg>`;
 }
 
-export const PNG_ICONS = {
-  'prayer.png': PRAYER,
-  'messages-icon.png': MESSAGES,
-  'settings.png': gear(),
-  'veradine-logo.png': svgDoc(128, 128, `<g transform="translate(17 0) scale(0.985)">${emblem({ id: 'lg' })}</g>`),
+/** Raster icons, with the size in CSS px they are drawn at (menu rows 58, the Settings button 30). */
+export const RASTER_ICONS = {
+  prayer: { svg: PRAYER, size: 58 },
+  'messages-icon': { svg: MESSAGES, size: 58 },
+  settings: { svg: gear(), size: 30 },
+  'veradine-logo': { svg: svgDoc(128, 128, `<g transform="translate(17 0) scale(0.985)">${emblem({ id: 'lg' })}</g>`), size: 58 },
 };
 
 async function main() {
@@ -133,11 +134,10 @@ async function main() {
   for (const [name, svg] of Object.entries(ICONS)) {
     console.log(name, write(path.join(dir, name), Buffer.from(svg)));
   }
-  for (const [name, svg] of Object.entries(PNG_ICONS)) {
-    const buf = await renderSvg(svg, 128, 128, { mode: 'png' });
-    console.log(name, write(path.join(dir, name), buf));
+  for (const [name, { svg, size }] of Object.entries(RASTER_ICONS)) {
+    console.log(name, await writeWebpPair(path.join(dir, name), svg, size, size, { max1x: 6000, max2x: 12000 }));
   }
-  // the vector emblem too, handy for future use
+  // the vector emblem too: the splash screen and the page icon
   write(path.join(dir, 'veradine-emblem.svg'), Buffer.from(svgDoc(100, 130, emblem({ id: 've' }))));
   await closeRenderer();
 }

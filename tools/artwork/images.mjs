@@ -6,6 +6,8 @@ import {
   closeRenderer,
   renderSvg,
   renderJpegUnder,
+  writeWebpPair,
+  quantizedPng,
   buildPalette,
   mapToPalette,
   encodeGif,
@@ -475,26 +477,29 @@ function appIcon() {
 
 async function main() {
   await openRenderer();
-  // `node tools/artwork/images.mjs settings-overlay.png` draws the hint's arrow alone.
+  // `node tools/artwork/images.mjs settings-overlay` draws the hint's arrow alone.
   const only = process.argv.slice(2);
   const log = (n, b) => console.log(n.padEnd(40), b);
-  if (only.includes('settings-overlay.png')) {
-    log('settings-overlay.png', write(path.join(IMG, 'settings-overlay.png'), await renderSvg(settingsOverlay(), 300, 140, { mode: 'png' })));
+  const overlay = () => writeWebpPair(path.join(IMG, 'settings-overlay'), settingsOverlay(), 300, 140, { max1x: 20000, max2x: 40000 });
+  if (only.includes('settings-overlay')) {
+    log('settings-overlay', await overlay());
     await closeRenderer();
     return;
   }
-  log('veradine-logo-text-dropshadow.png', write(path.join(IMG, 'veradine-logo-text-dropshadow.png'), await renderSvg(wordmark(), 500, 220, { mode: 'png' })));
+  // The logo is drawn at most 250 px wide over the header.
+  log('veradine-logo-text-dropshadow', await writeWebpPair(path.join(IMG, 'veradine-logo-text-dropshadow'), wordmark(), 250, 110, { max1x: 12000, max2x: 24000 }));
   log('ajax-loader.gif', await gif(path.join(IMG, 'ajax-loader.gif'), 48, Array.from({ length: 12 }, (_, i) => spinnerFrame(i, 12)), 8));
   log('loading.gif', await gif(path.join(ASSETS, 'loading.gif'), 64, Array.from({ length: 12 }, (_, i) => loadingFrame(i, 12)), 7));
-  log('settings-overlay.png', write(path.join(IMG, 'settings-overlay.png'), await renderSvg(settingsOverlay(), 300, 140, { mode: 'png' })));
-  log('play-button.png', write(path.join(IMG, 'play-button.png'), await renderSvg(playButton(), 160, 160, { mode: 'png' })));
+  log('settings-overlay', await overlay());
+  log('play-button', await writeWebpPair(path.join(IMG, 'play-button'), playButton(), 80, 80, { max1x: 6000, max2x: 12000 }));
   log('lourdes-schedule.jpg', write(path.join(IMG, 'lourdes-schedule.jpg'), await renderSvg(grottoScene(), 400, 250, { mode: 'jpeg', quality: 0.86, bg: '#000' })));
   log('lourdes-prayers-and-hymns.jpg', write(path.join(IMG, 'lourdes-prayers-and-hymns.jpg'), await renderSvg(basilicaDusk(), 400, 250, { mode: 'jpeg', quality: 0.86, bg: '#000' })));
   log('lourdes-clock.jpg', write(path.join(IMG, 'lourdes-clock.jpg'), await renderSvg(CLOCK, 80, 80, { mode: 'jpeg', quality: 0.92, bg: '#fff' })));
   log('lourdes-ico_social.jpg', write(path.join(IMG, 'lourdes-ico_social.jpg'), await renderSvg(SOCIAL, 80, 80, { mode: 'jpeg', quality: 0.92, bg: '#fff' })));
   log('Map-of-Domain.jpg', write(path.join(IMG, 'Map-of-Domain.jpg'), (await renderJpegUnder(domainMap(), 1600, 1100, 450000, '#fff')).buf));
   log('JFK.jpg', write(path.join(IMG, 'JFK.jpg'), (await renderJpegUnder(terminalMap(), 1400, 900, 350000, '#fff')).buf));
-  log('imgs/logo.png', write(path.join(ASSETS, 'imgs/logo.png'), await renderSvg(appIcon(), 512, 512, { mode: 'png', bg: P.theme })));
+  // The install icon stays PNG, the format app manifests name; reduced colours keep it small.
+  log('imgs/logo.png', write(path.join(ASSETS, 'imgs/logo.png'), quantizedPng(await renderSvg(appIcon(), 512, 512, { bg: P.theme }), 24000, { colors: [128, 96, 64, 48, 32] }).buf));
   await closeRenderer();
 }
 

@@ -39,8 +39,8 @@ export async function closeRenderer() {
 
 /**
  * Render SVG markup (a full <svg> document) into a canvas of w x h.
- * mode: 'rgba' returns {w,h,data:Buffer}; 'jpeg'/'png' returns a Buffer of
- * the encoded file. bg paints a solid background first (needed for JPEG).
+ * mode: 'rgba' returns {w,h,data:Buffer}; 'jpeg'/'png'/'webp' returns a Buffer
+ * of the encoded file. bg paints a solid background first (needed for JPEG).
  */
 export async function renderSvg(svg, w, h, { mode = 'rgba', quality = 0.85, bg = null } = {}) {
   const result = await page.evaluate(
@@ -62,6 +62,7 @@ export async function renderSvg(svg, w, h, { mode = 'rgba', quality = 0.85, bg =
       URL.revokeObjectURL(url);
       if (mode === 'jpeg') return c.toDataURL('image/jpeg', quality).split(',')[1];
       if (mode === 'png') return c.toDataURL('image/png').split(',')[1];
+      if (mode === 'webp') return c.toDataURL('image/webp', quality).split(',')[1];
       const d = ctx.getImageData(0, 0, w, h).data;
       // base64 encode in chunks
       let s = '';
@@ -85,6 +86,38 @@ export async function renderJpegUnder(svg, w, h, maxBytes, bg = '#000') {
     if (buf.length <= maxBytes || q < 0.4) return { buf, q };
     q -= 0.06;
   }
+}
+
+/**
+ * Encode WebP (keeps transparency) under maxBytes: quality drops to 0.5 at the
+ * lowest; a picture that still does not fit is drawn a tenth smaller each time,
+ * which a busy pattern shows less than heavy compression does.
+ */
+export async function renderWebpUnder(svg, w, h, maxBytes, bg = null) {
+  let scale = 1;
+  for (;;) {
+    const sw = Math.round(w * scale);
+    const sh = Math.round(h * scale);
+    for (let q = 0.9; q >= 0.49; q -= 0.05) {
+      const buf = await renderSvg(svg, sw, sh, { mode: 'webp', quality: q, bg });
+      if (buf.length <= maxBytes || scale < 0.5) return { buf, q, scale };
+    }
+    scale -= 0.1;
+  }
+}
+
+/**
+ * A picture at the two densities phones draw it at: `<base>.webp` at w x h for
+ * 1x screens and `<base>@2x.webp` at twice the size. Each is kept under its
+ * byte budget. Returns the sizes and qualities for the log.
+ */
+export async function writeWebpPair(base, svg, w, h, { max1x, max2x, bg = null }) {
+  const one = await renderWebpUnder(svg, w, h, max1x, bg);
+  const two = await renderWebpUnder(svg, w * 2, h * 2, max2x, bg);
+  write(`${base}.webp`, one.buf);
+  write(`${base}@2x.webp`, two.buf);
+  const note = ({ buf, q, scale }) => `${buf.length} (q=${q.toFixed(2)}${scale < 1 ? ` at ${scale.toFixed(1)}x size` : ''})`;
+  return `${note(one)} / ${note(two)}`;
 }
 
 // ---------------------------------------------------------------- PNG writer

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, inject, input, linkedSignal, signal } from '@angular/core';
 import { Motion } from '../../providers/platform/motion';
+import { ShellPage } from '../../providers/platform/shell-page';
 import { HoldWhileUsed } from './hold-while-used';
 
 export const HEADER_INTERVAL_MS = 4_500;
@@ -75,6 +76,10 @@ export class HomeHeader {
       clearTimeout(this.fadeEnd);
       if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     });
+    // The shell page showed the first picture in this place while the app started; once this
+    // header has been drawn over it (two frames on), it is no longer needed.
+    const shell = inject(ShellPage);
+    afterNextRender(() => requestAnimationFrame(() => requestAnimationFrame(() => shell.removeFirstHeaderPicture())));
   }
 
   setUp(): void {
@@ -152,7 +157,15 @@ export class HomeHeader {
     }
   }
 
+  /** The picture at the screen's density: each 1x file has its 2x file beside it. */
   protected url(address: string): string {
-    return address ? `url("${address.replace(/["\\]/g, '\\$&')}")` : 'none';
+    if (!address) return 'none';
+    const quoted = (a: string) => `url("${a.replace(/["\\]/g, '\\$&')}")`;
+    return `image-set(${quoted(address)} 1x, ${quoted(atTwice(address))} 2x)`;
   }
+}
+
+/** The 2x file of a 1x picture address (`name.webp` → `name@2x.webp`). */
+export function atTwice(address: string): string {
+  return address.replace(/(\.[a-z0-9]+)$/i, '@2x$1');
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { browserTurn } from '../../providers/platform/browser-turn';
 import { APP_CONFIG } from '../../providers/app-config';
 import { AssociationService } from '../../providers/association/association-service';
 import { Navigator } from '../../providers/navigation/navigator';
@@ -7,13 +8,14 @@ import type { PlainScreenName } from '../../providers/navigation/screens';
 import { Clock } from '../../providers/platform/clock';
 import { AppTimers } from '../../providers/platform/app-timers';
 import { RandomSource } from '../../providers/platform/random';
+import { ShellPage } from '../../providers/platform/shell-page';
 import { UserState } from '../../providers/store/user-state';
 import { SettingsOpener, type SettingsTab } from '../../shared/settings-opener';
 import { HEADER_IMAGES } from './header-images';
 import { HomeHeader } from './home-header';
 import { HomeTicker } from './home-ticker';
 import { SettingsHint } from './settings-hint';
-import { shuffle } from './shuffle';
+import { shuffleBehindFirst } from './shuffle';
 import { buildToolList, cleanUpTools, type ToolEntry } from './tools';
 
 /** Tools that open a screen of the app, by identifier. */
@@ -47,8 +49,8 @@ export class HomePage {
   private readonly settings = inject(SettingsOpener);
   private readonly timers = inject(AppTimers);
 
-  /** Drawn afresh at every start. */
-  protected readonly headerImages = shuffle([...HEADER_IMAGES], inject(RandomSource));
+  /** Drawn afresh at every start; the shell page has drawn the first one and is already fetching it. */
+  protected readonly headerImages = shuffleBehindFirst(HEADER_IMAGES, inject(ShellPage).firstHeaderPicture(HEADER_IMAGES.length), inject(RandomSource));
   private readonly header = viewChild.required(HomeHeader);
   private readonly ticker = viewChild.required(HomeTicker);
   private readonly hint = viewChild.required(SettingsHint);
@@ -97,6 +99,9 @@ export class HomePage {
 
   private async start(): Promise<void> {
     await this.readMember();
+    // The screen around the menu is drawn first and the menu's rows in a task of their own, so
+    // neither is a long task on a slow phone.
+    await browserTurn();
     await this.cleanUpTools();
   }
 

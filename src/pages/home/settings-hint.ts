@@ -24,7 +24,7 @@ export const HINT_TEXT = 'Tap here to personalize your app and choose your notif
         <div class="pointer">
           <button #words type="button" class="words" aria-describedby="settings-hint-close">{{ text }}</button>
           <span id="settings-hint-close" class="visually-hidden">Enter or Escape closes this hint.</span>
-          <img src="assets/images/settings-overlay.png" alt="" width="300" height="140" />
+          <img src="assets/images/settings-overlay.webp" srcset="assets/images/settings-overlay@2x.webp 2x" alt="" width="300" height="140" />
         </div>
       </div>
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shuffle, type UniformSource } from './shuffle';
+import { shuffle, shuffleBehindFirst, type UniformSource } from './shuffle';
 
 /** A small seeded generator (mulberry32), so a failing run can be repeated exactly. */
 function seeded(seed: number): UniformSource {
@@ -70,5 +70,46 @@ describe('shuffle', () => {
     for (const row of counts) for (const n of row) chiSquare += (n - expected) ** 2 / expected;
     // (12 - 1)² = 121 degrees of freedom: 176.3 is the 99.9th percentile.
     expect(chiSquare).toBeLessThan(176.3);
+  });
+});
+
+describe('shuffleBehindFirst', () => {
+  const cases = [
+    { name: 'the shell page drew the third', list: ['a', 'b', 'c', 'd'], first: 2, expectedFirst: 'c' },
+    { name: 'the shell page drew the first', list: ['a', 'b', 'c', 'd'], first: 0, expectedFirst: 'a' },
+    { name: 'the shell page drew the last', list: ['a', 'b', 'c', 'd'], first: 3, expectedFirst: 'd' },
+    { name: 'nothing drawn: drawn here (0.99 picks the last)', list: ['a', 'b', 'c', 'd'], first: undefined, expectedFirst: 'd' },
+    { name: 'a single picture', list: ['only'], first: undefined, expectedFirst: 'only' },
+  ];
+  for (const c of cases) {
+    it(`puts the drawn picture first and keeps every other: ${c.name}`, () => {
+      const order = shuffleBehindFirst(c.list, c.first, replay([0.99, 0.2, 0.7, 0.4]));
+      expect(order[0]).toBe(c.expectedFirst);
+      expect([...order].sort()).toEqual([...c.list].sort());
+    });
+  }
+
+  it('leaves the list it was given as it was, and an empty list gives an empty order', () => {
+    const list = Object.freeze(['a', 'b', 'c']);
+    shuffleBehindFirst(list, 1, seeded(3));
+    expect(list).toEqual(['a', 'b', 'c']);
+    expect(shuffleBehindFirst([], undefined, seeded(3))).toEqual([]);
+  });
+
+  it('with a uniform first pick, gives every order of four entries equally often (chi-square)', () => {
+    const random = seeded(512);
+    const counts = new Map<string, number>();
+    const runs = 48_000;
+    for (let r = 0; r < runs; r++) {
+      // The shell page's pick: uniform over the places, as Math.floor(Math.random() * n) is.
+      const first = Math.floor(random.next() * 4);
+      const key = shuffleBehindFirst(['a', 'b', 'c', 'd'], first, random).join('');
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    expect(counts.size).toBe(24);
+    const expected = runs / 24;
+    const chiSquare = [...counts.values()].reduce((sum, n) => sum + (n - expected) ** 2 / expected, 0);
+    // 23 degrees of freedom: 49.7 is the 99.9th percentile.
+    expect(chiSquare).toBeLessThan(49.7);
   });
 });

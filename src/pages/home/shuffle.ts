@@ -11,3 +11,14 @@ export function shuffle<T>(list: T[], random: UniformSource): T[] {
   }
   return list;
 }
+
+/**
+ * The header order of one start: the picture at `first` (drawn uniformly by the shell page, or
+ * here when it drew none), then the others shuffled. A uniform first pick followed by a uniform
+ * order of the rest makes every order of the whole list equally likely.
+ */
+export function shuffleBehindFirst<T>(list: readonly T[], first: number | undefined, random: UniformSource): T[] {
+  if (!list.length) return [];
+  const pick = first ?? Math.min(list.length - 1, Math.floor(random.next() * list.length));
+  return [list[pick], ...shuffle(list.filter((_, i) => i !== pick), random)];
+}

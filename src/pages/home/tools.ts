@@ -23,22 +23,28 @@ export interface ToolAddresses {
 export interface ToolLabel {
   /** The icon's address under `assets/icons/`. */
   icon: string;
+  /** The icon's file for 2x screens, beside it; drawings (SVG) need none. */
+  iconAt2x?: string;
   /** The label text as the user reads it. */
   label: string;
 }
 
 const row = (id: string, icon: string, label: string, link = '', isStatic: 0 | 1 = 0): ToolEntry => ({
   id,
-  listItem: { icon: `assets/icons/${icon}`, label },
+  listItem: {
+    icon: `assets/icons/${icon}`,
+    ...(icon.endsWith('.webp') ? { iconAt2x: `assets/icons/${icon.replace(/\.webp$/, '@2x.webp')}` } : {}),
+    label,
+  },
   link,
   static: isStatic,
 });
 
 /** The three event tools, each shown only inside its date window, in this order. */
 export const EVENT_TOOLS: readonly { tool: ToolEntry; first: string; last: string }[] = [
-  { tool: row('lourdes', 'veradine-logo.png', 'Lourdes'), first: '04/29/2024', last: '05/10/2024' },
-  { tool: row('wisconsin-pilgrimage', 'veradine-logo.png', 'Wisconsin Pilgrimage'), first: '08/07/2024', last: '08/12/2024' },
-  { tool: row('investiture-weekend', 'veradine-logo.png', 'Investiture Weekend'), first: '11/8/2023', last: '11/11/2023' },
+  { tool: row('lourdes', 'veradine-logo.webp', 'Lourdes'), first: '04/29/2024', last: '05/10/2024' },
+  { tool: row('wisconsin-pilgrimage', 'veradine-logo.webp', 'Wisconsin Pilgrimage'), first: '08/07/2024', last: '08/12/2024' },
+  { tool: row('investiture-weekend', 'veradine-logo.webp', 'Investiture Weekend'), first: '11/8/2023', last: '11/11/2023' },
 ];
 
 /** The fourteen tools that are always in the full list, in menu order. */
@@ -46,18 +52,18 @@ export function fixedTools(addresses: ToolAddresses): ToolEntry[] {
   return [
     row('calendar', '005-calendar.svg', 'Calendar'),
     row('news', '004-text-lines.svg', 'News'),
-    row('areaWebsites', 'veradine-logo.png', 'Area Websites', addresses.areas),
+    row('areaWebsites', 'veradine-logo.webp', 'Area Websites', addresses.areas),
     row('memberTool', '001-worker.svg', 'Membership Directory'),
     row('donations', '003-get-money.svg', 'Donations & Payments', '', 1),
     row('dailyReadings', '002-bible.svg', 'Daily Readings'),
-    row('dailyPrayers', 'prayer.png', 'Daily Prayers'),
+    row('dailyPrayers', 'prayer.webp', 'Daily Prayers'),
     row('holyMassGuide', 'goblet.svg', 'Holy Mass Guide'),
     row('rosary', '004-rosary.svg', 'The Rosary'),
     row('saintOfTheDay', '001-priest.svg', 'Saint of the Day'),
     row('ibreviary', '002-bible.svg', 'iBreviary', addresses.ibreviary),
     row('wordsOnFire', '003-flame.svg', 'Word on Fire', addresses.wordOnFire),
-    row('veradineWebsite', 'veradine-logo.png', 'Website', addresses.website, 1),
-    row('messagesList', 'messages-icon.png', 'Messages'),
+    row('veradineWebsite', 'veradine-logo.webp', 'Website', addresses.website, 1),
+    row('messagesList', 'messages-icon.webp', 'Messages'),
   ];
 }
 

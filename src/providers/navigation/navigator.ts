@@ -1,8 +1,8 @@
-import { Injectable, Injector, inject, type InputSignalWithTransform, type Type } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, inject, type InputSignalWithTransform, type Type } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { IonNav } from '@ionic/angular/ion-nav';
+import type { IonNav } from '@ionic/angular/dist/common/directives/navigation/nav.js';
 import { InAppBrowser } from '../browser/in-app-browser';
 import { SystemBrowser } from '../browser/system-browser';
 import { PlatformLifecycle } from '../platform/platform-lifecycle';
@@ -55,7 +55,11 @@ export class Navigator {
   private pushedFrom: Element | null = null;
 
   private modals(): Promise<ModalController> {
-    this.modalController ??= import('@ionic/angular/modal-controller').then((m) => this.injector.get(m.ModalController));
+    // The modal controller is not one of the app's root providers (it would bring Ionic's modal
+    // code into the first load), so it gets an injector of its own when first needed.
+    this.modalController ??= import('@ionic/angular/modal-controller').then((m) =>
+      createEnvironmentInjector([m.ModalController], this.injector.get(EnvironmentInjector)).get(m.ModalController),
+    );
     return this.modalController;
   }
 
@@ -117,8 +121,14 @@ export class Navigator {
     const load = () => {
       for (const screen of screens) void this.load(screen).catch(() => undefined);
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-    else setTimeout(load, 300);
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+      else setTimeout(load, 300);
+    };
+    // Not before the page has loaded: on a slow connection the screens' code would otherwise
+    // compete with the first screen's pictures.
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
   }
 
   /** Shows a registered screen, or a picker's class, over the whole stack. */

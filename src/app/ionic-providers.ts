@@ -1,0 +1,26 @@
+import { type EnvironmentProviders, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+// Ionic's Angular pieces are imported from their own files rather than from `@ionic/angular/common`:
+// that index also re-exports the router outlet, and whatever the first load takes through it is
+// bundled together with the parts the pushed screens use, Angular's router among them.
+import { ConfigToken } from '@ionic/angular/dist/common/providers/config.js';
+import { AngularDelegate } from '@ionic/angular/dist/common/providers/angular-delegate.js';
+import { type IonicConfig, initialize } from '@ionic/core/components';
+
+/**
+ * Ionic's set-up for this app: its configuration, the delegate that puts Angular components into
+ * Ionic's stack and overlays, and the start of Ionic's components. Ionic's own provider also binds
+ * router inputs and registers the modal and popover controllers; the app navigates with one
+ * `ion-nav` stack and loads its overlay controllers with the first overlay, so leaving those out
+ * keeps Angular's router and Ionic's overlay code out of the first load.
+ */
+export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    AngularDelegate,
+    provideAppInitializer(() => {
+      // The custom-elements build has no hydration step, so Ionic must not hide unhydrated elements.
+      document.documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+  ]);
+}
