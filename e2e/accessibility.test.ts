@@ -124,6 +124,9 @@ async function tabThrough(page: Page): Promise<string[]> {
       continue;
     }
     if (seen.includes(control.key)) break;
+    // A framed page (the in-app browser's, a rosary page) has the focus in its own document,
+    // which draws its own focus: the app's controls end here.
+    if (control.tag === 'iframe') break;
     seen.push(control.key);
     expect(control.hidden, `${control.key} is hidden from assistive technology yet takes the focus`).toBe(false);
     expect(control.box, `${control.key} has no size on screen`).not.toBeNull();
@@ -296,12 +299,18 @@ test.describe('where the focus goes', () => {
     await expect(topScreen(page).getByRole('textbox', { name: 'First Name' })).toBeFocused();
   });
 
-  test('links say where they go: the visible "Click here" is the start of its name', async ({ page }) => {
-    await seedStore(page, { ...QUIET_START });
-    await openApp(page, '#/settings');
-    const link = topScreen(page).getByRole('button', { name: 'Click here to reset your password' });
-    await expect(link).toHaveText('Click here');
-  });
+  const links = [
+    { screen: 'settings', role: 'button' as const, name: 'Click here to reset your password', text: 'Click here' },
+    { screen: 'donate', role: 'link' as const, name: 'click here to open the donation forms', text: 'click here' },
+  ];
+  for (const l of links) {
+    test(`links say where they go: "${l.text}" on ${l.screen} starts its name "${l.name}"`, async ({ page }) => {
+      await seedStore(page, { ...QUIET_START });
+      await openApp(page, `#/${l.screen}`);
+      const link = topScreen(page).getByRole(l.role, { name: l.name, exact: true, includeHidden: true });
+      await expect(link).toHaveText(l.text);
+    });
+  }
 });
 
 test.describe('reduced motion', () => {
