@@ -26,6 +26,10 @@ const THROUGH_LIST: Record<string, { from: string; steps: Array<(page: Page) => 
   MessagesDetails: { from: 'messages-list', steps: [card('ion-card.message')] },
   DirectoryList: { from: 'directory', steps: [searchMembers] },
   DirectoryDetails: { from: 'directory', steps: [searchMembers, (page) => topScreen(page).getByRole('listitem').first().getByRole('button').click()] },
+  DailyReadingsDetails: { from: 'daily-readings', steps: [card('ion-card.devotion')] },
+  DailyPrayersDetails: { from: 'daily-prayers', steps: [card('ion-card.devotion')] },
+  RosaryDetails: { from: 'rosary', steps: [card('ion-card.devotion')] },
+  VideosDetails: { from: 'videos', steps: [card('ion-card.video')] },
   LourdesScheduleDatePage: { from: 'lourdes-schedule', steps: [firstOf('Days')] },
   LourdesPrayersAndHymnsCategoryPage: { from: 'lourdes-prayers-and-hymns', steps: [firstOf('Categories')] },
   LourdesPrayersAndHymnsDetailsPage: { from: 'lourdes-prayers-and-hymns', steps: [firstOf('Categories'), firstOf('Prayers and hymns')] },
@@ -46,6 +50,7 @@ const SCREENS: ScreenCase[] = [
 async function openScreen(page: Page, screen: ScreenCase): Promise<Locator> {
   await seedStore(page, SEED);
   await openApp(page, screen.from ? `#/${screen.from}` : '');
+  await expect(topScreen(page)).toBeVisible();
   // Each step opens one more screen, once what it needs is there (the list's first card, the search field).
   for (const step of screen.steps) {
     const before = await page.locator('ion-nav > .ion-page').count();
