@@ -318,31 +318,75 @@ test.describe('where the focus goes', () => {
   }
 });
 
-test.describe('reduced motion', () => {
-  test('with reduced motion nothing animates through a header change, a ticker step and a push', async ({ page }) => {
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.addInitScript(() => {
-      const w = window as unknown as { __animations: string[] };
-      w.__animations = [];
-      const note = (what: string) => w.__animations.length < 20 && w.__animations.push(what);
-      const watch = () => {
-        for (const a of document.getAnimations()) note(`${a.constructor.name} ${(a.effect as KeyframeEffect | null)?.target?.localName ?? ''} ${(a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName ?? ''}`);
-        requestAnimationFrame(watch);
-      };
+/** Records every animation that runs from the first frame on (CSS and Web Animations alike). */
+async function recordAnimations(page: Page): Promise<void> {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __animations: string[] };
+    w.__animations = [];
+    const note = (what: string) => w.__animations.length < 20 && w.__animations.push(what);
+    const watch = () => {
+      for (const a of document.getAnimations()) note(`${a.constructor.name} ${(a.effect as KeyframeEffect | null)?.target?.localName ?? ''} ${(a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName ?? ''}`);
       requestAnimationFrame(watch);
-    });
-    await seedStore(page, SEED);
-    await openApp(page);
-    const headline = page.locator('veradine-home-ticker').getByRole('link');
-    await expect(headline).toBeVisible();
-    const firstHeadline = await headline.textContent();
-    const picture = () => page.locator('veradine-home-header .layer').first().evaluate((el) => (el as HTMLElement).style.backgroundImage);
-    const firstPicture = await picture();
-    await expect.poll(picture, { timeout: 10_000 }).not.toBe(firstPicture);
-    await expect(headline).not.toHaveText(firstHeadline ?? '', { timeout: 10_000 });
-    await page.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: 'News' }).click();
-    await expect(topScreen(page).getByRole('heading', { level: 1, name: 'News' })).toBeVisible();
-    await expect(topScreen(page).locator('ion-card.post').first()).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __animations: string[] }).__animations)).toEqual([]);
+    };
+    requestAnimationFrame(watch);
   });
+}
+
+const animationsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __animations: string[] }).__animations);
+
+const journeys: Array<{ name: string; seed: Record<string, unknown>; from: string; go: (page: Page) => Promise<void> }> = [
+  {
+    name: 'a header change, a ticker step and a push',
+    seed: SEED,
+    from: '',
+    go: async (page) => {
+      const headline = page.locator('veradine-home-ticker').getByRole('link');
+      await expect(headline).toBeVisible();
+      const firstHeadline = await headline.textContent();
+      const picture = () => page.locator('veradine-home-header .layer').first().evaluate((el) => (el as HTMLElement).style.backgroundImage);
+      const firstPicture = await picture();
+      await expect.poll(picture, { timeout: 10_000 }).not.toBe(firstPicture);
+      await expect(headline).not.toHaveText(firstHeadline ?? '', { timeout: 10_000 });
+      await page.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: 'News' }).click();
+      await expect(topScreen(page).getByRole('heading', { level: 1, name: 'News' })).toBeVisible();
+      await expect(topScreen(page).locator('ion-card.post').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the hint coming and going, and the settings screen opening and closing',
+    seed: { ...SEED, 'instructions-shown': false },
+    from: '',
+    go: async (page) => {
+      const words = page.getByRole('button', { name: /^Tap here to personalize/ });
+      await expect(words).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(words).toHaveCount(0);
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
+      await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the advanced fields opening',
+    seed: SEED,
+    from: '#/directory',
+    go: async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Show Advanced Fields...' }).click();
+      await expect(topScreen(page).getByRole('textbox', { name: 'First Name' })).toBeVisible();
+    },
+  },
+];
+
+test.describe('reduced motion', () => {
+  for (const j of journeys) {
+    test(`with reduced motion nothing animates through ${j.name}`, async ({ page }) => {
+      await recordAnimations(page);
+      await seedStore(page, j.seed);
+      await openApp(page, j.from);
+      await j.go(page);
+      expect(await animationsSeen(page)).toEqual([]);
+    });
+  }
 });
