@@ -282,7 +282,7 @@ test.describe('event details', () => {
     await headings(page).first().click();
     const details = topScreen(page);
     await expect(details.locator('ion-title')).toHaveText('Event Details');
-    await expect(details.getByRole('heading', { level: 1 })).toHaveText(first!.title);
+    await expect(details.getByRole('heading', { level: 2 })).toHaveText(first!.title);
     // No date range: the line is built from the badge's month and day.
     await expect(details.locator('.dates')).toHaveText(`${first!.month} ${first!.date}`);
     await expectAccessible(page);
@@ -311,7 +311,7 @@ test.describe('event details', () => {
       }, html);
     const title = await decoded(events[index]!.title);
     expect(title).not.toBe(events[index]!.title);
-    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(title);
+    await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(title);
     await expect(topScreen(page).locator('.dates')).toHaveText(await decoded(events[index]!.date_range));
   });
 
@@ -324,7 +324,7 @@ test.describe('event details', () => {
     await openFromHome(page, 'Calendar');
     await headings(page).nth(2).click();
     const details = topScreen(page);
-    await expect(details.getByRole('heading', { level: 1 })).toHaveText('Men’s Breakfast & Rosary');
+    await expect(details.getByRole('heading', { level: 2 })).toHaveText('Men’s Breakfast & Rosary');
     await expect(details.getByText('Directions from the parking garage are below.')).toBeVisible();
     await expect(details.locator('script, iframe, [onerror]')).toHaveCount(0);
     await backToList(page);
@@ -332,7 +332,7 @@ test.describe('event details', () => {
     await scrollToEnd(page);
     await expect(headings(page)).toHaveCount(20);
     await headings(page).nth(14).click();
-    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('First Friday Mass and Anointing of the Sick');
+    await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText('First Friday Mass and Anointing of the Sick');
     const url = page.url();
     await topScreen(page).getByText('Add this event to your calendar').click();
     await pageCaughtUp(page);
@@ -415,7 +415,7 @@ test.describe('news', () => {
     await headings(page).nth(withStory).click();
     const details = topScreen(page);
     await expect(details.locator('ion-title')).toHaveText('News');
-    await expect(details.getByRole('heading', { level: 1 })).toHaveText(posts[withStory]!.formatted_title);
+    await expect(details.getByRole('heading', { level: 2 })).toHaveText(posts[withStory]!.formatted_title);
     await expect(details.locator('.date')).toHaveText(/^[A-Z][a-z]+ [1-9]\d?, \d{4}$/);
     await expectAccessible(page);
     await details.getByRole('button', { name: 'View Full Story' }).click();
@@ -431,7 +431,7 @@ test.describe('news', () => {
 
     await backToList(page);
     await headings(page).nth(without).click();
-    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(posts[without]!.formatted_title);
+    await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(posts[without]!.formatted_title);
     await expect(topScreen(page).getByRole('button', { name: 'View Full Story' })).toHaveCount(0);
     await expect(topScreen(page).locator('img.picture')).toHaveCount(0);
   });

@@ -180,7 +180,7 @@ test.describe('navigation', () => {
       await expect(screen, segment).toBeVisible();
       await expect(page.locator('ion-nav > .ion-page'), segment).toHaveCount(1);
       if (title) await expect(screen.locator('ion-title').first(), segment).toHaveText(title);
-      await expect(screen.getByRole('button', { name: 'Back' }), segment).toBeHidden();
+      await expect(screen.getByRole('button', { name: 'Back', exact: true }), segment).toBeHidden();
     }
   });
 
@@ -240,7 +240,10 @@ test('the shell page and manifest carry the app settings', async ({ page, reques
   await seedStore(page, QUIET_START);
   await openApp(page);
   await expect(page).toHaveTitle('Veradine Association');
-  expect(await page.locator('meta[name=viewport]').getAttribute('content')).toContain('maximum-scale=1.0');
+  // Zoom stays allowed: the viewport neither caps the scale nor turns scaling off.
+  const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
+  expect(viewport).toContain('width=device-width');
+  expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
   expect(await page.locator('meta[name=format-detection]').getAttribute('content')).toBe('telephone=no');
   expect(await page.locator('meta[name=theme-color]').getAttribute('content')).toBe('#4e8ef7');
   const manifest = await (await request.get('/manifest.json')).json();

@@ -1,3 +1,8 @@
+import { addDays, dayNumber } from '../lib/dates';
+import { cdata, escapeHtml } from '../lib/html';
+import { SITE } from '../lib/site';
+import { FEED_DAYS, publishedOn } from '../lib/rss';
+
 /**
  * Devotional texts: scripture in the Douay–Rheims version and traditional prayers,
  * all in the public domain; the short introductions are the Association's own.
@@ -97,6 +102,140 @@ export const PASSAGES: Passage[] = [
     ],
   },
   {
+    heading: 'First Reading',
+    reference: 'Isaias 9:2, 6-7',
+    slug: 'isaias-9',
+    verses: [
+      'The people that walked in darkness, have seen a great light: to them that dwelt in the region of the shadow of death, light is risen.',
+      'For a child is born to us, and a son is given to us, and the government is upon his shoulder: and his name shall be called, Wonderful, Counsellor, God the Mighty, the Father of the world to come, and the Prince of Peace.',
+      'His empire shall be multiplied, and there shall be no end of peace.',
+    ],
+  },
+  {
+    heading: 'First Reading',
+    reference: 'Isaias 7:10-14',
+    slug: 'isaias-7',
+    verses: [
+      'And the Lord spoke again to Achaz, saying:',
+      'Ask thee a sign of the Lord thy God either unto the depth of hell, or unto the height above.',
+      'And Achaz said: I will not ask, and I will not tempt the Lord.',
+      'And he said: Hear ye therefore, O house of David: Is it a small thing for you to be grievous to men, that you are grievous to my God also?',
+      'Therefore the Lord himself shall give you a sign. Behold a virgin shall conceive, and bear a son, and his name shall be called Emmanuel.',
+    ],
+  },
+  {
+    heading: 'First Reading',
+    reference: 'Micheas 5:2-4',
+    slug: 'micheas-5',
+    verses: [
+      'And thou, Bethlehem Ephrata, art a little one among the thousands of Juda: out of thee shall he come forth unto me that is to be the ruler in Israel, and his going forth is from the beginning, from the days of eternity.',
+      'Therefore will he give them up even till the time wherein she that travaileth shall bring forth.',
+      'And he shall stand, and feed in the strength of the Lord, in the height of the name of the Lord his God: and they shall be converted, for now shall he be magnified even to the ends of the earth.',
+    ],
+  },
+  {
+    heading: 'Second Reading',
+    reference: 'Romans 8:28, 38-39',
+    slug: 'romans-8',
+    verses: [
+      'And we know that to them that love God, all things work together unto good, to such as, according to his purpose, are called to be saints.',
+      'For I am sure that neither death, nor life, nor angels, nor principalities, nor powers, nor things present, nor things to come, nor might,',
+      'Nor height, nor depth, nor any other creature, shall be able to separate us from the love of God, which is in Christ Jesus our Lord.',
+    ],
+  },
+  {
+    heading: 'Second Reading',
+    reference: 'Philippians 4:4-7',
+    slug: 'philippians-4',
+    verses: [
+      'Rejoice in the Lord always; again, I say, rejoice.',
+      'Let your modesty be known to all men. The Lord is nigh.',
+      'Be nothing solicitous; but in every thing, by prayer and supplication, with thanksgiving, let your petitions be made known to God.',
+      'And the peace of God, which surpasseth all understanding, keep your hearts and minds in Christ Jesus.',
+    ],
+  },
+  {
+    heading: 'Responsorial Psalm',
+    reference: 'Psalm 120:1-4',
+    slug: 'psalm-120',
+    verses: [
+      'I have lifted up my eyes to the mountains, from whence help shall come to me.',
+      'My help is from the Lord, who made heaven and earth.',
+      'May he not suffer thy foot to be moved: neither let him slumber that keepeth thee.',
+      'Behold he shall neither slumber nor sleep, that keepeth Israel.',
+    ],
+  },
+  {
+    heading: 'Responsorial Psalm',
+    reference: 'Psalm 50:3-4, 12',
+    slug: 'psalm-50',
+    verses: [
+      'Have mercy on me, O God, according to thy great mercy.',
+      'And according to the multitude of thy tender mercies blot out my iniquity.',
+      'Wash me yet more from my iniquity, and cleanse me from my sin.',
+      'Create a clean heart in me, O God: and renew a right spirit within my bowels.',
+    ],
+  },
+  {
+    heading: 'Responsorial Psalm',
+    reference: 'Psalm 26:1, 4',
+    slug: 'psalm-26',
+    verses: [
+      'The Lord is my light and my salvation, whom shall I fear?',
+      'The Lord is the protector of my life: of whom shall I be afraid?',
+      'One thing I have asked of the Lord, this will I seek after; that I may dwell in the house of the Lord all the days of my life.',
+    ],
+  },
+  {
+    heading: 'Gospel',
+    reference: 'Luke 2:8-14',
+    slug: 'luke-2',
+    verses: [
+      'And there were in the same country shepherds watching, and keeping the night watches over their flock.',
+      'And behold an angel of the Lord stood by them, and the brightness of God shone round about them; and they feared with a great fear.',
+      'And the angel said to them: Fear not; for, behold, I bring you good tidings of great joy, that shall be to all the people:',
+      'For, this day, is born to you a Saviour, who is Christ the Lord, in the city of David.',
+      'And this shall be a sign unto you. You shall find the infant wrapped in swaddling clothes, and laid in a manger.',
+      'And suddenly there was with the angel a multitude of the heavenly army, praising God, and saying:',
+      'Glory to God in the highest; and on earth peace to men of good will.',
+    ],
+  },
+  {
+    heading: 'Gospel',
+    reference: 'John 15:9-13',
+    slug: 'john-15',
+    verses: [
+      'As the Father hath loved me, I also have loved you. Abide in my love.',
+      'If you keep my commandments, you shall abide in my love; as I also have kept my Father&#8217;s commandments, and do abide in his love.',
+      'These things I have spoken to you, that my joy may be in you, and your joy may be filled.',
+      'This is my commandment, that you love one another, as I have loved you.',
+      'Greater love than this no man hath, that a man lay down his life for his friends.',
+    ],
+  },
+  {
+    heading: 'Gospel',
+    reference: 'Matthew 6:25-26, 33',
+    slug: 'matthew-6',
+    verses: [
+      'Therefore I say to you, be not solicitous for your life, what you shall eat, nor for your body, what you shall put on. Is not the life more than the meat: and the body more than the raiment?',
+      'Behold the birds of the air, for they neither sow, nor do they reap, nor gather into barns: and your heavenly Father feedeth them. Are not you of much more value than they?',
+      'Seek ye therefore first the kingdom of God, and his justice, and all these things shall be added unto you.',
+    ],
+  },
+  {
+    heading: 'Gospel',
+    reference: 'Luke 1:26-31',
+    slug: 'luke-1-annunciation',
+    verses: [
+      'And in the sixth month, the angel Gabriel was sent from God into a city of Galilee, called Nazareth,',
+      'To a virgin espoused to a man whose name was Joseph, of the house of David; and the virgin&#8217;s name was Mary.',
+      'And the angel being come in, said unto her: Hail, full of grace, the Lord is with thee: blessed art thou among women.',
+      'Who having heard, was troubled at his saying, and thought with herself what manner of salutation this should be.',
+      'And the angel said to her: Fear not, Mary, for thou hast found grace with God.',
+      'Behold thou shalt conceive in thy womb, and shalt bring forth a son; and thou shalt call his name Jesus.',
+    ],
+  },
+  {
     heading: 'Canticle',
     reference: 'Luke 1:46-55',
     slug: 'luke-1',
@@ -123,7 +262,7 @@ export const MAGNIFICAT = MAGNIFICAT_VERSES();
 
 /** The readings of a day: three passages chosen by the day's number, so the feed changes daily. */
 export function passagesFor(dayNumber: number): Passage[] {
-  const firsts = PASSAGES.filter((p) => p.heading === 'First Reading');
+  const firsts = PASSAGES.filter((p) => p.heading === 'First Reading' || p.heading === 'Second Reading');
   const psalms = PASSAGES.filter((p) => p.heading === 'Responsorial Psalm' || p.heading === 'Canticle');
   const gospels = PASSAGES.filter((p) => p.heading === 'Gospel');
   return [
@@ -258,6 +397,142 @@ export const SAINTS: Saint[] = [
     description: 'One of the seven deacons chosen by the Apostles; stoned to death, he prayed for those who killed him.',
     story: ['His story is told in the sixth and seventh chapters of the Acts of the Apostles.'],
   },
+  {
+    slug: 'saint-lucy',
+    name: 'Saint Lucy',
+    feast: 'December 13',
+    description:
+      'A young Christian of Syracuse in Sicily who gave her dowry to the poor and was martyred in the persecution of Diocletian, about the year 304. Her name means light, and in the darkest days of the northern winter her feast has long been kept with candles and songs.',
+    story: [
+      'Lucy had promised her life to God, and when her mother was healed at the tomb of Saint Agatha she persuaded her to give their wealth to the poor. The young man to whom she had been promised denounced her as a Christian.',
+      'Neither threats nor force could move her from her faith. She is named in the Roman Canon of the Mass, and is asked to pray for those who suffer from diseases of the eyes.',
+    ],
+  },
+  {
+    slug: 'saint-nicholas',
+    name: 'Saint Nicholas of Myra',
+    feast: 'December 6',
+    description: 'Bishop of Myra in Asia Minor in the fourth century, remembered for his secret gifts to the poor and his care for children and sailors.',
+    story: [
+      'The best-known story tells how Nicholas, hearing of a father too poor to give his three daughters a dowry, threw a purse of gold through their window at night, three times, so that none of them should be sold into shame.',
+      'His relics were carried to Bari in 1087, where pilgrims still come to pray at his tomb.',
+    ],
+  },
+  {
+    slug: 'saint-ambrose',
+    name: 'Saint Ambrose',
+    feast: 'December 7',
+    description:
+      'The Roman governor whom the people of Milan acclaimed as their bishop in 374, before he was even baptised. He became a fearless pastor, a great preacher and writer of hymns, and the teacher who led Saint Augustine to the faith; he is a Doctor of the Church.',
+    story: [
+      'Ambrose gave his fortune to the Church and the poor and spent his days with his people. He would not yield the churches of Milan to the emperor&#8217;s demands, and he required the Emperor Theodosius to do public penance after a massacre at Thessalonica.',
+    ],
+  },
+  {
+    slug: 'saint-juan-diego',
+    name: 'Saint Juan Diego',
+    feast: 'December 9',
+    description:
+      'The Aztec farmer to whom the Mother of God appeared on the hill of Tepeyac in December 1531. When the bishop asked for a sign, she sent Juan Diego with roses gathered in winter, and her image was found on his cloak, the tilma venerated at Guadalupe to this day.',
+    story: ['After the apparitions Juan Diego lived beside the chapel built on the hill, caring for it and welcoming the pilgrims, until his death in 1548.'],
+  },
+  {
+    slug: 'saint-francis-xavier',
+    name: 'Saint Francis Xavier',
+    feast: 'December 3',
+    description: 'One of the first companions of Saint Ignatius, who carried the Gospel to India, the Moluccas and Japan, and died within sight of China in 1552.',
+    story: [
+      'Francis travelled tens of thousands of miles in ten years, teaching the catechism to children, nursing the sick and baptising those who asked. He is patron of the missions together with Saint Thérèse of Lisieux.',
+    ],
+  },
+  {
+    slug: 'saint-andrew',
+    name: 'Saint Andrew the Apostle',
+    feast: 'November 30',
+    description:
+      'A fisherman of Bethsaida and a disciple of John the Baptist, Andrew was the first to follow Jesus and brought his brother Simon Peter to him. Tradition tells that he preached in Greece and was crucified at Patras on a cross shaped like an X, which he greeted with joy.',
+    story: ['He is patron of Scotland, of Greece and of fishermen. The Church begins her year of feasts close to his, with the First Sunday of Advent.'],
+  },
+  {
+    slug: 'saints-cyril-and-methodius',
+    name: 'Saints Cyril & Methodius',
+    feast: 'February 14',
+    description:
+      'Two brothers of Thessalonica, a monk and a bishop, who brought the faith to the Slavic peoples in the ninth century, gave them an alphabet and translated the Scriptures and the liturgy into their tongue. They are patrons of Europe.',
+    story: ['Cyril died in Rome in 869; Methodius carried on the work among the Moravians for sixteen more years, through opposition and imprisonment.'],
+  },
+  {
+    slug: 'saint-joan-of-arc',
+    name: 'Saint Joan of Arc',
+    feast: 'May 30',
+    description: 'The peasant girl of Domrémy who, obeying the voices of the saints, led the armies of France and was burned at Rouen in 1431, aged nineteen.',
+    story: [
+      'Condemned by a court that served her enemies, Joan died calling on the name of Jesus. Twenty-five years later a new trial declared her innocent; she was canonised in 1920.',
+    ],
+  },
+  {
+    slug: 'saint-patrick',
+    name: 'Saint Patrick',
+    feast: 'March 17',
+    description:
+      'Taken from Britain as a boy and enslaved in Ireland, Patrick escaped, became a priest and returned as a bishop to the land of his captivity. For some thirty years he travelled the country preaching, baptising and founding churches, and his own short Confession tells of his gratitude to God.',
+    story: ['He died about the year 461. Many Irish communities in America, among them several of the Association&#8217;s areas, keep his feast with a Mass and a dinner.'],
+  },
+  {
+    slug: 'saint-joseph',
+    name: 'Saint Joseph, Spouse of the Blessed Virgin Mary',
+    feast: 'March 19',
+    description: 'The just man of Nazareth, guardian of the Holy Family, patron of the universal Church, of workers and of a happy death.',
+    story: ['The Gospels record no word of his, only what he did: he took Mary into his home, protected the Child in Egypt, and taught him his trade.'],
+  },
+  {
+    slug: 'saint-catherine-of-siena',
+    name: 'Saint Catherine of Siena',
+    feast: 'April 29',
+    description:
+      'A Dominican tertiary who nursed the sick in plague-stricken Siena, made peace between warring cities and persuaded the Pope to return from Avignon to Rome. Though she had little schooling, her letters and her Dialogue made her a Doctor of the Church; she died at thirty-three in 1380.',
+    story: ['Catherine was the twenty-fourth of twenty-five children of a wool dyer. She is a patron of Italy and of Europe.'],
+  },
+  {
+    slug: 'saint-martin-of-tours',
+    name: 'Saint Martin of Tours',
+    feast: 'November 11',
+    description:
+      'A Roman soldier who, still a catechumen, cut his cloak in two to clothe a beggar at the gate of Amiens, and that night saw Christ wearing the half he had given. He became a monk and then bishop of Tours, and founded the first monasteries of Gaul.',
+    story: ['Martin died in 397. He was one of the first saints honoured by the Church who was not a martyr.'],
+  },
+  {
+    slug: 'saint-elizabeth-ann-seton',
+    name: 'Saint Elizabeth Ann Seton',
+    feast: 'January 4',
+    description: 'Wife, mother and widow of New York, convert to the faith, foundress of the Sisters of Charity and of the first free Catholic school for girls in America.',
+    story: [
+      'Born in 1774 to a prominent Episcopalian family, Elizabeth lost her husband in Italy and found the faith there through the family who took her in. She died at Emmitsburg in 1821 and was the first saint born in the United States.',
+    ],
+  },
+  {
+    slug: 'saint-kateri-tekakwitha',
+    name: 'Saint Kateri Tekakwitha',
+    feast: 'July 14',
+    description:
+      'A Mohawk woman, scarred by smallpox and half-blind, who was baptised at twenty despite the anger of her village, fled to the Christian mission near Montreal and lived there a life of prayer, work and charity until her death in 1680. She is called the Lily of the Mohawks.',
+    story: ['Kateri was canonised in 2012, the first Native American saint. Her last words were “Jesus, I love you.”'],
+  },
+  {
+    slug: 'saint-john-vianney',
+    name: 'Saint John Vianney',
+    feast: 'August 4',
+    description: 'The Curé of Ars, a village priest who spent up to sixteen hours a day hearing confessions; patron of parish priests.',
+    story: ['He struggled with his studies and was almost refused ordination. In Ars, a village of two hundred souls, he received as many as a hundred thousand pilgrims a year.'],
+  },
+  {
+    slug: 'saint-thomas-aquinas',
+    name: 'Saint Thomas Aquinas',
+    feast: 'January 28',
+    description:
+      'The Dominican friar whose Summa Theologiae gathered the faith and reason of the ages into one great work, and who wrote the hymns of the feast of Corpus Christi. Near the end of his life he said that all he had written seemed like straw beside what he had seen; he died in 1274 and is the Common Doctor of the Church.',
+    story: ['His family locked him in a tower for a year to keep him from joining the friars. He is the patron of Catholic schools and universities.'],
+  },
 ];
 
 export const ROSARY_MYSTERIES: Array<{ name: string; days: string; mysteries: string[] }> = [
@@ -266,3 +541,31 @@ export const ROSARY_MYSTERIES: Array<{ name: string; days: string; mysteries: st
   { name: 'The Glorious Mysteries', days: 'Wednesdays and Sundays', mysteries: ['The Resurrection', 'The Ascension', 'The Descent of the Holy Ghost', 'The Assumption', 'The Coronation of Our Lady'] },
   { name: 'The Luminous Mysteries', days: 'Thursdays', mysteries: ['The Baptism in the Jordan', 'The Wedding at Cana', 'The Proclamation of the Kingdom', 'The Transfiguration', 'The Institution of the Eucharist'] },
 ];
+
+/** The saint of a day: the saints take their turn, one a day. */
+export function saintFor(day: Date): Saint {
+  return SAINTS[dayNumber(day) % SAINTS.length] as Saint;
+}
+
+/** A name as a blog writes it in a title: markup characters and curly apostrophes as references. */
+function feedTitle(name: string): string {
+  return escapeHtml(name).replace(/\u2019/g, '&#8217;').replace(/&#39;/g, '&#8217;');
+}
+
+/** The saint of the day feed for `today` (UTC fields), newest first, one saint a day. */
+export function saintFeedItems(today: Date): string[] {
+  return Array.from({ length: FEED_DAYS }, (_, back) => {
+    const day = addDays(today, -back);
+    const saint = saintFor(day);
+    return `<item>
+<title>${cdata(feedTitle(saint.name))}</title>
+<link>${SITE}/saints/${saint.slug}/</link>
+<dc:creator>${cdata('Veradine Association')}</dc:creator>
+<pubDate>${publishedOn(day)}</pubDate>
+<category>${cdata('Saint of the Day')}</category>
+<guid isPermaLink="true">${SITE}/saints/${saint.slug}/</guid>
+<description>${cdata(saint.description)}</description>
+<content:encoded>${cdata(`<p>${saint.description}</p>\n${saint.story.map((p) => `<p>${p}</p>`).join('\n')}`)}</content:encoded>
+</item>`;
+  });
+}

@@ -1,4 +1,6 @@
-import { dayNumber, isoDay, longDate, weekday } from '../lib/dates';
+import { addDays, dayNumber, isoDay, longDate, weekday } from '../lib/dates';
+import { cdata } from '../lib/html';
+import { FEED_DAYS, publishedOn } from '../lib/rss';
 import { SITE } from '../lib/site';
 import { passagesFor } from './devotions';
 
@@ -14,4 +16,26 @@ export function readingsHtml(day: Date): string {
 
 export function readingsTitle(day: Date): string {
   return `<em>Readings for</em> ${weekday(day)} &#8211; ${longDate(day)}`;
+}
+
+/**
+ * The daily readings feed for `today` (a calendar date in UTC fields), newest first: one entry
+ * a day, written as a blog's feed generator writes it (CDATA, a creator, a category, the full
+ * content beside the description).
+ */
+export function readingsFeedItems(today: Date): string[] {
+  return Array.from({ length: FEED_DAYS }, (_, back) => {
+    const day = addDays(today, -back);
+    const readings = readingsHtml(day);
+    return `<item>
+<title>${cdata(readingsTitle(day))}</title>
+<link>${SITE}/daily-readings/${isoDay(day)}/</link>
+<dc:creator>${cdata('Veradine Association')}</dc:creator>
+<pubDate>${publishedOn(day)}</pubDate>
+<category>${cdata('Daily Readings')}</category>
+<guid isPermaLink="false">veradine-readings-${isoDay(day)}</guid>
+<description>${cdata(readings)}</description>
+<content:encoded>${cdata(`${readings}\n<p><em>Douay&#8211;Rheims Bible.</em></p>`)}</content:encoded>
+</item>`;
+  });
 }

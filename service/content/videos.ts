@@ -6,6 +6,17 @@ export interface SeedVideo {
   thumbnail: boolean;
 }
 
+/**
+ * The titles the platform gives a playlist's entries that can no longer be watched; such entries
+ * carry no pictures and no owner.
+ */
+export const PRIVATE_VIDEO = 'Private video';
+export const DELETED_VIDEO = 'Deleted video';
+
+export function unavailable(title: string): boolean {
+  return title === PRIVATE_VIDEO || title === DELETED_VIDEO;
+}
+
 const TITLES: Array<[string, string]> = [
   ['Lourdes 2026: The Pilgrimage in Five Minutes', 'Highlights of this year&#39;s pilgrimage of the sick: the Grotto, the baths, the torchlight procession and the farewell Mass.'],
   ['Torchlight Procession at Lourdes', 'Thousands of candles on the Esplanade as the pilgrims sing the Lourdes hymn.'],
@@ -23,11 +34,11 @@ const TITLES: Array<[string, string]> = [
   ['Malades Fund Appeal', 'How the Malades Fund sends the sick and their caregivers to Lourdes, and how you can help.'],
   ['Christmas Message from the President', 'A Christmas greeting to all members and their families.'],
   ['Advent Reflection: Waiting in Hope', 'A ten-minute reflection for the first week of Advent.'],
-  ['Advent Reflection: Prepare the Way', 'A reflection for the second week of Advent.'],
+  [PRIVATE_VIDEO, 'This video is private.'],
   ['Advent Reflection: Rejoice', 'A reflection for Gaudete Sunday and the third week of Advent.'],
   ['Advent Reflection: Behold the Handmaid', 'A reflection for the fourth week of Advent.'],
   ['Boston Area Christmas Gathering', 'Vespers and carols with the Boston area, and a word from the area president.'],
-  ['Volunteers at the Shelter', 'A winter evening serving supper with the New York – NYC area.'],
+  [DELETED_VIDEO, 'This video is unavailable.'],
   ['Stations of the Cross on the High Stations', 'The pilgrims climb the hill behind the Basilica, praying the Way of the Cross.'],
   ['Blessed Sacrament Procession', 'The procession on the Prairie and the blessing of the sick in the Basilica of Saint Pius X.'],
   ['Meet the Medical Team', 'The doctors and nurses who travel with the pilgrimage explain how they care for the malades.'],
@@ -45,6 +56,6 @@ export function seedVideos(): SeedVideo[] {
     videoId: `vrd${String(i + 1).padStart(2, '0')}${'LpQx7mZ'.slice(0, 6)}`,
     title: title.replace(/&#39;/g, "'"),
     description: description.replace(/&#39;/g, "'"),
-    thumbnail: i !== 6,
+    thumbnail: i !== 6 && !unavailable(title),
   }));
 }

@@ -61,14 +61,12 @@ export function removeOwnFile(file: string): void {
   for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(file + suffix, { force: true });
 }
 
-/**
- * Opens a database file (or ":memory:") and writes the mark into it. The mark goes into the file
- * itself before the write-ahead log is switched on: written through the log it would reach the
- * file only at a checkpoint, and a service stopped by a signal (as the test runner stops it)
- * would leave a file whose next start refuses it as not its own.
- */
+/** Opens a database file (or ":memory:") and writes the mark into it. */
 export function openMarked(file: string, mark: number): Database.Database {
   const db = new Database(file);
+  // The mark goes into the file's own header before the write-ahead log takes over: written
+  // later, it would wait in the log, and a service stopped hard (as a test run stops it) would
+  // leave an unmarked file that the next start refuses.
   db.pragma(`application_id = ${mark}`);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { buildService } from '../app';
 import { DEMO_LOGINS } from '../content/members';
 import { getJson, query, TOKEN, useService } from '../test-support';
 
@@ -253,8 +254,9 @@ describe('devotional feeds', () => {
     const response = await feeds().inject({ url: '/feeds/daily-readings.php' });
     expect(response.headers['content-type']).toContain('application/rss+xml');
     const items = rssItems(response.body);
-    expect(items.length).toBeGreaterThanOrEqual(3);
-    expect(items[0]?.['pubDate']).toBe('Wed, 23 Dec 2026 00:05:00 -0500');
+    expect(items.length).toBeGreaterThanOrEqual(21);
+    expect(items[0]?.['pubDate']).toBe('Wed, 23 Dec 2026 05:30:00 -0500');
+    expect(items[1]?.['pubDate']).toBe('Tue, 22 Dec 2026 05:30:00 -0500');
     for (const item of items) {
       expect(item['title']).toMatch(/&#8211;|&amp;|<em>/);
       expect(item['pubDate']).toMatch(/^\w{3}, \d{2} \w{3} \d{4} \d{2}:\d{2}:\d{2} [+-]\d{4}$/);
@@ -262,6 +264,28 @@ describe('devotional feeds', () => {
       expect(item['description']).toContain('<br />');
     }
     expect(response.body).toMatch(/hath|thou|thy/);
+    // Written as a blog's feed generator writes it: namespaced elements beside the ones read.
+    expect(response.body).toContain('xmlns:content="http://purl.org/rss/1.0/modules/content/"');
+    expect(response.body).toMatch(/<content:encoded><!\[CDATA\[<h4>/);
+    expect(response.body).toMatch(/<dc:creator><!\[CDATA\[Veradine Association\]\]><\/dc:creator>/);
+  });
+
+  it('starts both daily feeds on the configured service day, whatever the clock says', async () => {
+    const service = await buildService({ today: '2027-01-05', now: () => new Date('2027-03-01T12:00:00Z') });
+    try {
+      for (const url of ['/feeds/daily-readings.php', '/feeds/saint-of-the-day.php']) {
+        const items = rssItems((await service.inject({ url })).body);
+        expect(items[0]?.['pubDate']).toBe('Tue, 05 Jan 2027 05:30:00 -0500');
+      }
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('changes the readings from day to day over the weeks it lists', async () => {
+    const items = rssItems((await feeds().inject({ url: '/feeds/daily-readings.php' })).body);
+    const days = items.map((i) => i['description']);
+    expect(new Set(days).size).toBe(days.length);
   });
 
   it('gives the saints with short and long descriptions and links to their pages', async () => {
@@ -269,6 +293,9 @@ describe('devotional feeds', () => {
     const lengths = items.map((i) => (i['description'] ?? '').length);
     expect(lengths.some((l) => l > 250)).toBe(true);
     expect(lengths.some((l) => l < 130)).toBe(true);
+    expect(items.length).toBeGreaterThanOrEqual(21);
+    expect(items[0]?.['pubDate']).toBe('Wed, 23 Dec 2026 05:30:00 -0500');
+    expect(items.some((i) => /&amp;|&#8217;/.test(i['title'] ?? ''))).toBe(true);
     for (const item of items) {
       const page = await feeds().inject({ url: new URL(item['link'] as string).pathname });
       expect(page.statusCode).toBe(200);

@@ -17,11 +17,16 @@ describe('video platform stand-in', () => {
     expect(status).toBe(200);
     expect(body.kind).toBe('youtube#playlistItemListResponse');
     expect(body.items).toHaveLength(25);
-    expect(body.items.filter((i) => !i.snippet.thumbnails.standard)).toHaveLength(1);
+    // One upload without a standard-size picture, and a private and a deleted video without any.
+    expect(body.items.filter((i) => !i.snippet.thumbnails.standard)).toHaveLength(3);
+    const gone = body.items.filter((i) => Object.keys(i.snippet.thumbnails).length === 0).map((i) => i.snippet.title);
+    expect(gone).toEqual(['Private video', 'Deleted video']);
     const thumbnail = body.items.find((i) => i.snippet.thumbnails.standard)?.snippet.thumbnails.standard?.url as string;
     expect((await video().inject({ url: new URL(thumbnail).pathname })).headers['content-type']).toBe('image/svg+xml');
     const all = await list([['playlistId', PLAYLIST], ['key', KEY], ['part', 'snippet'], ['maxResults', '50']]);
-    expect(all.body.items.length).toBeGreaterThanOrEqual(30);
+    expect(all.body.items).toHaveLength(30);
+    expect(all.body).toMatchObject({ etag: expect.any(String), pageInfo: { totalResults: 30, resultsPerPage: 50 } });
+    expect(body).toMatchObject({ nextPageToken: expect.any(String), pageInfo: { totalResults: 30, resultsPerPage: 25 } });
   });
 
   const refusals: Array<{ name: string; pairs: Array<[string, string]>; status: number }> = [
@@ -47,5 +52,13 @@ describe('video platform stand-in', () => {
     expect(response.body).toContain("data.func === 'pauseVideo'");
     expect(response.body).toContain("show('Paused'");
     expect(response.headers['content-security-policy']).toContain('frame-ancestors');
+  });
+
+  it('shows a private video as unavailable in the player', async () => {
+    const { body: playlist } = await list([['playlistId', PLAYLIST], ['key', KEY], ['part', 'snippet'], ['maxResults', '25']]);
+    const hidden = playlist.items.find((i) => i.snippet.title === 'Private video')?.snippet.resourceId.videoId as string;
+    const response = await video().inject({ url: `/embed/${hidden}?enablejsapi=1` });
+    expect(response.body).toContain('This video is unavailable.');
+    expect(response.body).not.toContain('aria-label="Play"');
   });
 });

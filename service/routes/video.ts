@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { drawPoster } from '../content/pictures';
+import { unavailable } from '../content/videos';
 import { sameSecret, type ServiceContext } from '../context';
 import type { VideoRow } from '../db/queries';
 import { frameHeaders, scriptSource } from '../lib/headers';
@@ -13,6 +14,7 @@ const CHANNEL_ID = 'UCveradineAssociation0000';
 const PUBLISHED_FROM = Date.UTC(2024, 0, 7, 15, 0, 0);
 
 function thumbnails(v: VideoRow) {
+  if (unavailable(v.title)) return {};
   const url = (size: string) => `${SITE}/vi/${v.video_id}/${size}.svg`;
   return {
     default: { url: url('default'), width: 120, height: 90 },
@@ -60,8 +62,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
         playlistId: ctx.videoPlaylistId,
         position: v.position - 1,
         resourceId: { kind: 'youtube#video', videoId: v.video_id },
-        videoOwnerChannelTitle: 'Veradine Association',
-        videoOwnerChannelId: CHANNEL_ID,
+        ...(unavailable(v.title) ? {} : { videoOwnerChannelTitle: 'Veradine Association', videoOwnerChannelId: CHANNEL_ID }),
       },
     }));
     return {
@@ -99,7 +100,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
   );
 
   app.get<{ Params: { videoId: string } }>('/embed/:videoId', { schema: { params: videoParams } }, async (request, reply) => {
-    const video = ctx.queries.videos(1000).find((v) => v.video_id === request.params.videoId);
+    const video = ctx.queries.videos(1000).find((v) => v.video_id === request.params.videoId && !unavailable(v.title));
     frameHeaders(reply, ctx.appOrigins, PLAYER_SCRIPT_SOURCE);
     return reply.type('text/html; charset=utf-8').send(playerPage(video));
   });
@@ -112,7 +113,10 @@ const PLAYER_SCRIPT = `
   var state = document.getElementById('state');
   var progress = document.getElementById('progress');
   var button = document.getElementById('play');
-  var position = 0, timer = null;
+  var time = document.getElementById('time');
+  var position = 0, timer = null, pauses = 0;
+  document.body.setAttribute('data-pauses', '0');
+  function clock() { var s = Math.floor(position * 1.2); time.textContent = Math.floor(s / 60) + ':' + ('0' + (s % 60)).slice(-2); }
   function show(text, playing) {
     state.textContent = text;
     player.className = playing ? 'player playing' : 'player';
@@ -122,17 +126,17 @@ const PLAYER_SCRIPT = `
   function play() {
     if (!button) return;
     show('Playing', true);
-    if (!timer) timer = setInterval(function () { position = (position + 0.5) % 100; progress.style.width = position + '%'; }, 250);
+    if (!timer) timer = setInterval(function () { position = (position + 0.5) % 100; progress.style.width = position + '%'; clock(); }, 250);
   }
   function pause() { if (timer) { clearInterval(timer); timer = null; } show('Paused', false); }
-  function stop() { pause(); position = 0; progress.style.width = '0'; show('Stopped', false); }
+  function stop() { pause(); position = 0; progress.style.width = '0'; clock(); show('Stopped', false); }
   if (button) button.addEventListener('click', function (e) { e.stopPropagation(); timer ? pause() : play(); });
   player.addEventListener('click', function () { if (button) { timer ? pause() : play(); } });
   window.addEventListener('message', function (event) {
     var data = event.data;
     if (typeof data === 'string') { try { data = JSON.parse(data); } catch (e) { return; } }
     if (!data || data.event !== 'command') return;
-    if (data.func === 'pauseVideo') pause();
+    if (data.func === 'pauseVideo') { pauses += 1; document.body.setAttribute('data-pauses', String(pauses)); pause(); }
     else if (data.func === 'playVideo') play();
     else if (data.func === 'stopVideo') stop();
   });
@@ -162,13 +166,20 @@ button.play::after { content: ''; position: absolute; left: 30px; top: 15px; bor
 .bar { position: absolute; left: 0; right: 0; bottom: 0; height: 4px; background: rgba(255,255,255,.3); }
 .bar span { display: block; height: 100%; width: 0; background: #c00; }
 .state { position: absolute; bottom: 12px; left: 14px; font-weight: 600; text-shadow: 0 1px 2px #000; }
+.time { position: absolute; bottom: 12px; right: 14px; font-variant-numeric: tabular-nums; text-shadow: 0 1px 2px #000; }
+.scene { position: absolute; inset: 0; background: inherit; }
+.playing .scene { animation: drift 12s ease-in-out infinite alternate; }
+@keyframes drift { from { transform: scale(1); } to { transform: scale(1.12) translate(-3%, -2%); } }
+.player { overflow: hidden; }
 </style></head>
 <body>
 <div class="player" id="player">
+<div class="scene"></div>
 <div class="shade"></div>
 <div class="title">${title}</div>
 ${video ? '<button class="play" id="play" aria-label="Play"></button>' : ''}
 <div class="state" id="state" role="status" aria-live="polite">${video ? 'Ready' : 'This video is unavailable.'}</div>
+<div class="time" id="time">0:00</div>
 <div class="bar"><span id="progress"></span></div>
 </div>
 <script>${PLAYER_SCRIPT}</script>

@@ -3,14 +3,15 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { HomePage } from '../pages/home/home';
 import { Navigator } from '../providers/navigation/navigator';
-import { PhoneChrome } from '../providers/platform/chrome';
-import { PlatformLifecycle } from '../providers/platform/platform-lifecycle';
 import { findScreen } from '../providers/navigation/screens';
 import { SCREEN_REGISTRY } from './screen-registry';
+import { StartUp } from './start-up';
 
 /**
  * The root component: one navigation stack with the home screen at its root, or, when the app
- * is opened at `#/<segment>`, that screen alone with nothing beneath it.
+ * is opened at `#/<segment>`, that screen alone with nothing beneath it. The stack carries the id
+ * by which Ionic finds the app's views to hide them from assistive technology while a modal or an
+ * alert is open over them.
  */
 @Component({
   selector: 'app-root',
@@ -18,7 +19,7 @@ import { SCREEN_REGISTRY } from './screen-registry';
   imports: [IonApp, IonNav],
   template: `<ion-app>
     @if (root(); as rootScreen) {
-      <ion-nav [root]="rootScreen" [swipeGesture]="false"></ion-nav>
+      <ion-nav id="ion-view-container-root" [root]="rootScreen" [swipeGesture]="false"></ion-nav>
     }
   </ion-app>`,
 })
@@ -26,14 +27,10 @@ export class MyApp {
   protected readonly root = signal<Type<unknown> | null>(null);
   private readonly nav = viewChild(IonNav);
   private readonly navigator = inject(Navigator);
+  private readonly startUp = inject(StartUp);
 
   constructor() {
-    const chrome = inject(PhoneChrome);
-    inject(PlatformLifecycle).whenReady(async () => {
-      await chrome.setStatusBarLightContent();
-      await chrome.setStatusBarOverlay(false);
-      await chrome.hideSplashScreen();
-    });
+    this.startUp.begin();
     effect(() => {
       const nav = this.nav();
       if (nav) this.navigator.attach(nav);
@@ -45,14 +42,19 @@ export class MyApp {
     const segment = /^#\/([^/?#]+)/.exec(location.hash)?.[1];
     const entry = segment ? findScreen(SCREEN_REGISTRY, decodeURIComponent(segment)) : undefined;
     if (!entry || entry.segment !== decodeURIComponent(segment ?? '')) {
-      this.root.set(HomePage);
+      this.showHome();
       return;
     }
     try {
       this.root.set(await entry.load());
     } catch (error) {
       console.error('The screen could not be loaded', error);
-      this.root.set(HomePage);
+      this.showHome();
     }
+  }
+
+  private showHome(): void {
+    this.startUp.beginOnHome();
+    this.root.set(HomePage);
   }
 }

@@ -1,3 +1,4 @@
+import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import type { IonNav } from '@ionic/angular/ion-nav';
@@ -30,7 +31,7 @@ function recordingNavigator() {
     ],
   });
   const navigator = TestBed.inject(Navigator);
-  navigator.attach({ push: async (screen: unknown, args: unknown) => void pushed.push({ screen, args }) } as unknown as IonNav);
+  navigator.attach({ push: async (screen: unknown, args: unknown) => void pushed.push({ screen, args }), ionNavDidChange: new EventEmitter<void>() } as unknown as IonNav);
   return { navigator, pushed };
 }
 

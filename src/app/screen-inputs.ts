@@ -1,8 +1,9 @@
 import type { LourdesPrayer, LourdesPrayerCategory, LourdesScheduleDay } from '../providers/association/pilgrimage-records';
-import type { CalendarEvent, FeedMessage, MemberEntry, NewsPost } from '../providers/association/records';
+import type { CalendarEvent, DailyPrayer, FeedEntry, FeedMessage, MemberEntry, NewsPost } from '../providers/association/records';
 import type { NoInputs } from '../providers/navigation/screens';
 import type { NotificationPayload } from '../providers/push/push-client';
-import type { MemberCard } from '../pages/directory-list/member-card';
+import type { MemberCard } from '../providers/association/member-card';
+import type { PlaylistItem } from '../providers/video/video-platform';
 import type { SegmentValue } from '../pages/settings/settings-state';
 import type { WelcomeResult } from '../pages/welcome/welcome';
 
@@ -16,9 +17,9 @@ declare module '../providers/navigation/screens' {
   interface ScreenInputs {
     Calendar: NoInputs;
     CalendarDetails: { item: CalendarEvent };
-    DailyPrayersDetails: NoInputs;
+    DailyPrayersDetails: { item: DailyPrayer };
     DailyPrayers: NoInputs;
-    DailyReadingsDetails: NoInputs;
+    DailyReadingsDetails: { item: FeedEntry };
     DirectoryDetails: { card: MemberCard };
     DailyReadings: NoInputs;
     DirectoryList: { users: MemberEntry[] | undefined; numOfResults: number | string | undefined };
@@ -41,10 +42,10 @@ declare module '../providers/navigation/screens' {
     NewsDetails: { item: NewsPost };
     MessagesList: { openOnLoad?: NotificationPayload };
     News: NoInputs;
-    RosaryDetails: NoInputs;
+    RosaryDetails: { href: string };
     SaintOfTheDay: NoInputs;
     Settings: { defaultTab?: SegmentValue | false };
-    VideosDetails: NoInputs;
+    VideosDetails: { item: PlaylistItem };
     Rosary: NoInputs;
     Videos: NoInputs;
     WordOnFire: NoInputs;

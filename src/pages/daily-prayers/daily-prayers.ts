@@ -1,16 +1,44 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AssociationService } from '../../providers/association/association-service';
+import type { DailyPrayer } from '../../providers/association/records';
+import { Navigator } from '../../providers/navigation/navigator';
+import { SingleLoad } from '../../shared/single-load';
 
+/** The prayers of the daily prayers feed, by name; the names are shown as written. */
 @Component({
   selector: 'page-daily-prayers',
   templateUrl: './daily-prayers.html',
   styleUrl: './daily-prayers.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
 })
-export class DailyPrayers {}
+export class DailyPrayers implements OnInit {
+  private readonly service = inject(AssociationService);
+  private readonly navigator = inject(Navigator);
+  protected readonly feed = new SingleLoad<DailyPrayer>(() => this.loadPosts());
+
+  ngOnInit(): void {
+    void this.loadFeed();
+  }
+
+  protected loadFeed(): Promise<void> {
+    return this.feed.start();
+  }
+
+  /** An answer without an `items` list is an empty list. */
+  protected async loadPosts(): Promise<DailyPrayer[]> {
+    const answer = await this.service.dailyPrayers();
+    return Array.isArray(answer?.items) ? answer.items : [];
+  }
+
+  protected showDetails(_event: Event, item: DailyPrayer): Promise<void> {
+    return this.navigator.push('DailyPrayersDetails', { item });
+  }
+}

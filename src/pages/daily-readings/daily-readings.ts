@@ -1,16 +1,44 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AssociationService } from '../../providers/association/association-service';
+import type { FeedEntry } from '../../providers/association/records';
+import { Navigator } from '../../providers/navigation/navigator';
+import { HtmlContent } from '../../shared/html-content';
+import { SingleLoad } from '../../shared/single-load';
+import { withDisplayDate } from './display-date';
 
+/** The entries of the daily readings feed, newest first as the feed lists them. */
 @Component({
   selector: 'page-daily-readings',
   templateUrl: './daily-readings.html',
   styleUrl: './daily-readings.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, HtmlContent],
 })
-export class DailyReadings {}
+export class DailyReadings implements OnInit {
+  private readonly service = inject(AssociationService);
+  private readonly navigator = inject(Navigator);
+  protected readonly feed = new SingleLoad<FeedEntry>(() => this.loadPosts());
+
+  ngOnInit(): void {
+    void this.loadFeed();
+  }
+
+  protected loadFeed(): Promise<void> {
+    return this.feed.start();
+  }
+
+  protected async loadPosts(): Promise<FeedEntry[]> {
+    return (await this.service.dailyReadings()).map(withDisplayDate);
+  }
+
+  protected showDetails(_event: Event, item: FeedEntry): Promise<void> {
+    return this.navigator.push('DailyReadingsDetails', { item });
+  }
+}

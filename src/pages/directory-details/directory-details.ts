@@ -10,7 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../providers/navigation/navigator';
-import type { MemberCard } from '../directory-list/member-card';
+import type { MemberCard } from '../../providers/association/member-card';
 import { homeAddressBlock, mailHref, notesBlock } from './profile';
 
 /** A member's profile, composed from the card the results list handed over. */

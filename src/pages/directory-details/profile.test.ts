@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memberCard } from '../directory-list/member-card';
+import { memberCard } from '../../providers/association/member-card';
 import { homeAddressBlock, mailHref, notesBlock, telHref } from './profile';
 
 describe('mailHref', () => {

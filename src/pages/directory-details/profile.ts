@@ -1,4 +1,4 @@
-import type { MemberCard } from '../directory-list/member-card';
+import type { MemberCard } from '../../providers/association/member-card';
 
 /** One line of the home address block; the telephone line carries its dialler address. */
 export interface AddressLine {

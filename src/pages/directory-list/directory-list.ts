@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { MemberEntry } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { buildMemberCards, resultCount, type MemberCard } from './member-card';
+import { buildMemberCards, resultCount, type MemberCard } from '../../providers/association/member-card';
 
 export const NO_RESULTS = 'We are sorry, but there are no members that match your search criteria.  Please try again.';
 

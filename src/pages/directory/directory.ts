@@ -75,8 +75,9 @@ export class Directory {
 
   protected showAdvanced(): void {
     this.advanced.set(true);
-    // The link that had the focus is gone; the first revealed field takes it.
-    afterNextRender(() => void this.firstNameField()?.setFocus(), { injector: this.injector });
+    // The link that had the focus is gone; the first revealed field takes it, once the field has
+    // drawn its own input.
+    afterNextRender(() => void this.firstNameField()?.getInputElement().then((input) => input.focus()), { injector: this.injector });
   }
 
   protected typed(field: 'lastName' | 'firstName' | 'city' | 'areaDescription', event: Event): void {

@@ -1,29 +1,20 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_CONFIG } from '../../providers/app-config';
 import { AssociationService } from '../../providers/association/association-service';
 import { Navigator } from '../../providers/navigation/navigator';
-import type { PlainScreenName, ScreenInputs } from '../../providers/navigation/screens';
+import type { PlainScreenName } from '../../providers/navigation/screens';
 import { Clock } from '../../providers/platform/clock';
-import { PlatformLifecycle } from '../../providers/platform/platform-lifecycle';
-import { PushClient, type NotificationPayload } from '../../providers/push/push-client';
+import { AppTimers } from '../../providers/platform/app-timers';
 import { RandomSource } from '../../providers/platform/random';
-import { CALENDAR_AREAS, NEWS_AREAS } from '../../providers/store/areas';
-import { LocalStore } from '../../providers/store/local-store';
-import type { MemberUser } from '../../providers/store/store-types';
+import { UserState } from '../../providers/store/user-state';
+import { SettingsOpener, type SettingsTab } from '../../shared/settings-opener';
 import { HEADER_IMAGES } from './header-images';
-import { setUpPushClient } from './push-set-up';
 import { HomeHeader } from './home-header';
 import { HomeTicker } from './home-ticker';
 import { SettingsHint } from './settings-hint';
 import { shuffle } from './shuffle';
 import { buildToolList, cleanUpTools, type ToolEntry } from './tools';
-
-/** The welcome screen's marker: another value (an older edition's) shows it once more. */
-const WELCOME_EDITION = '1.1.2';
-
-/** A segment of the settings screen to open on. */
-type SettingsTab = NonNullable<ScreenInputs['Settings']['defaultTab']>;
 
 /** Tools that open a screen of the app, by identifier. */
 const TOOL_SCREENS: Readonly<Record<string, PlainScreenName>> = {
@@ -38,7 +29,10 @@ const TOOL_SCREENS: Readonly<Record<string, PlainScreenName>> = {
   messagesList: 'MessagesList',
 };
 
-/** The home screen: the root of the stack for the whole run. */
+/**
+ * The home screen: the root of the stack for the whole run. It shows the header pictures, the
+ * ticker, the tool menu and the member note; the app's start-up work is not its own.
+ */
 @Component({
   selector: 'page-home',
   templateUrl: './home.html',
@@ -47,28 +41,42 @@ const TOOL_SCREENS: Readonly<Record<string, PlainScreenName>> = {
   imports: [IonContent, HomeHeader, HomeTicker, SettingsHint],
 })
 export class HomePage {
-  private readonly store = inject(LocalStore);
+  private readonly state = inject(UserState);
   private readonly navigator = inject(Navigator);
   private readonly service = inject(AssociationService);
-  private readonly lifecycle = inject(PlatformLifecycle);
-  private readonly push = inject(PushClient);
+  private readonly settings = inject(SettingsOpener);
+  private readonly timers = inject(AppTimers);
 
   /** Drawn afresh at every start. */
   protected readonly headerImages = shuffle([...HEADER_IMAGES], inject(RandomSource));
   private readonly header = viewChild.required(HomeHeader);
   private readonly ticker = viewChild.required(HomeTicker);
   private readonly hint = viewChild.required(SettingsHint);
-  private viewLoaded!: () => void;
-  private readonly whenViewLoaded = new Promise<void>((resolve) => (this.viewLoaded = resolve));
-  protected readonly tools = signal<ToolEntry[]>([]);
-  protected readonly noteMessage = signal('');
-  protected readonly noteLink = signal('');
-  private member: MemberUser | null = null;
   private readonly allTools: ToolEntry[];
+  /**
+   * The visible tools follow the member, the tool selection and the notification choice as the
+   * user state holds them; empty until all three have been read.
+   */
+  protected readonly tools = computed(() => {
+    const [member, selection, prefs] = [this.state.member(), this.state.toolSelection(), this.state.preferences()];
+    if (member === undefined || selection === undefined || prefs === undefined) return [];
+    return cleanUpTools(this.allTools, selection, member, prefs);
+  });
+  protected readonly noteMessage = computed(() => {
+    const member = this.state.member();
+    if (member === undefined) return '';
+    return member ? `Welcome Back, ${member.first_name ?? ''}` : 'Are you a member?';
+  });
+  protected readonly noteLink = computed(() => {
+    const member = this.state.member();
+    if (member === undefined) return '';
+    return member ? 'Log Out' : 'Log In';
+  });
 
   constructor() {
-    this.lifecycle.whenReady(() => this.setUpPush());
-    this.lifecycle.whenReady(() => this.attachPauseAndResume());
+    // Whoever opened the settings screen (this screen or the welcome screen), its closing refreshes the menu.
+    const stopListening = this.settings.onClosing(() => void this.settingsClosing());
+    inject(DestroyRef).onDestroy(stopListening);
     const config = inject(APP_CONFIG);
     this.allTools = buildToolList(inject(Clock).now(), {
       areas: this.service.page('/areas/'),
@@ -82,7 +90,7 @@ export class HomePage {
       void this.hint().showSettingsInstructions();
       this.ticker().setupTicker();
       this.header().setUp();
-      this.viewLoaded();
+      this.timers.add(this.header(), this.ticker());
       this.prefetchToolScreens();
     });
   }
@@ -90,81 +98,18 @@ export class HomePage {
   private async start(): Promise<void> {
     await this.readMember();
     await this.cleanUpTools();
-    void this.store.set('news-filters', [...NEWS_AREAS]);
-    void this.store.set('calendar-filters', [...CALENDAR_AREAS]);
-  }
-
-  /** When the platform is ready: the welcome check and the push set-up. */
-  private async setUpPush(): Promise<void> {
-    await this.checkSegmentPopup();
-    // Not awaited: the permission answer may wait for the user, and the work after this must not.
-    void setUpPushClient({
-      push: this.push,
-      store: this.store,
-      checkSegmentPopup: () => this.checkSegmentPopup(),
-      onNotification: (payload) => this.notificationArrived(payload),
-    });
-  }
-
-  /** The welcome check: the welcome screen until its marker of this edition is stored. */
-  async checkSegmentPopup(): Promise<void> {
-    if ((await this.store.get('notificationsSegmentPopup')) !== WELCOME_EDITION) this.showWelcome();
-  }
-
-  /** Presents the welcome screen; the marker is written at once so a second check in this start finds it. */
-  showWelcome(): void {
-    void this.navigator.presentModal('Welcome', {}, {
-      cssClass: 'see-through-modal',
-      didClose: (result) => {
-        if (result?.goToSettings) this.showSettings('notifications');
-      },
-    });
-    void this.store.set('notificationsSegmentPopup', WELCOME_EDITION);
-  }
-
-  /** A tapped notification opens the messages; one arriving in front asks first. */
-  private notificationArrived(payload: NotificationPayload): void {
-    const openMessages = () => void this.navigator.push('MessagesList', { openOnLoad: payload });
-    if (payload.wasTapped) {
-      openMessages();
-      return;
-    }
-    void this.navigator.alert(payload.title ?? '', payload.body ?? '', [
-      { text: 'Dismiss', role: 'cancel' },
-      { text: 'Read More', handler: openMessages },
-    ]);
-  }
-
-  /** When the platform is ready and the view has loaded: the timers follow pause and resume. */
-  private async attachPauseAndResume(): Promise<void> {
-    // Later ready work must not wait for the view, so the handlers are attached when it has loaded.
-    void this.whenViewLoaded.then(() => {
-      this.lifecycle.onPause(() => {
-        this.header().stop();
-        this.ticker().stop();
-      });
-      this.lifecycle.onResume(() => {
-        this.header().start();
-        this.ticker().start();
-      });
-    });
   }
 
   private async readMember(): Promise<void> {
-    this.member = await this.store.get('user');
-    if (this.member) {
-      this.noteMessage.set(`Welcome Back, ${this.member.first_name ?? ''}`);
-      this.noteLink.set('Log Out');
-    } else {
-      this.noteMessage.set('Are you a member?');
-      this.noteLink.set('Log In');
-    }
+    await this.state.readMember();
   }
 
-  /** Recomputes the visible tools from the stored selection, the member and the notification choice. */
+  /**
+   * Takes in the stored selection and notification choice: what the first push set-up stored,
+   * or anything written beside the settings screen, shows from here on.
+   */
   async cleanUpTools(): Promise<void> {
-    const [selection, prefs] = await Promise.all([this.store.get('selected-tools'), this.store.get('notifications')]);
-    this.tools.set(cleanUpTools(this.allTools, selection, this.member, prefs));
+    await Promise.all([this.state.readToolSelection(), this.state.readPreferences()]);
   }
 
   /** The screens behind the menu's tools load while the user looks at the menu, so a tap opens at once. */
@@ -193,9 +138,7 @@ export class HomePage {
 
   /** Presents the settings screen, on the given segment or on Members. */
   showSettings(segment?: SettingsTab): void {
-    void this.navigator.presentModal('Settings', { defaultTab: segment ?? false }, {
-      willClose: () => void this.settingsClosing(),
-    });
+    void this.settings.showSettings(segment);
   }
 
   private async settingsClosing(): Promise<void> {

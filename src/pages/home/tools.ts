@@ -1,4 +1,5 @@
 import type { MemberUser, NotificationPrefs } from '../../providers/store/store-types';
+import { selectionShows } from '../../providers/store/tool-selection';
 
 /** One row of the home menu. */
 export interface ToolEntry {
@@ -10,9 +11,6 @@ export interface ToolEntry {
   /** 1: shown whatever the tool selection says. */
   static: 0 | 1;
 }
-
-/** The marker that ends every tool selection list written by this version of the settings screen. */
-export const SELECTION_MARKER = 'v2';
 
 /** Addresses the link tools need, from the app's configuration. */
 export interface ToolAddresses {
@@ -82,8 +80,6 @@ export function buildToolList(today: Date, addresses: ToolAddresses): ToolEntry[
 }
 
 const EVENT_IDS = new Set(EVENT_TOOLS.map((e) => e.tool.id));
-/** Tools a selection list from before the marker existed always shows. */
-const UNMARKED_EXTRAS = new Set(['areaWebsites', 'holyMassGuide']);
 
 /** The visible tools, in menu order, from the selection, the member and the notification choice. */
 export function cleanUpTools(
@@ -96,10 +92,8 @@ export function cleanUpTools(
     if (tool.id === 'messagesList') return prefs?.notifications === true;
     if (tool.id === 'memberTool' && member) return true;
     if (EVENT_IDS.has(tool.id)) return true;
-    if (selection) {
-      if (!selection.includes(SELECTION_MARKER) && UNMARKED_EXTRAS.has(tool.id)) return true;
-      return selection.includes(tool.id) || tool.static === 1;
-    }
-    return tool.id !== 'memberTool';
+    // Nothing stored: every tool but the member tool, which only a signed-in member has.
+    if (!selection) return tool.id !== 'memberTool';
+    return tool.static === 1 || selectionShows(selection, tool.id);
   });
 }

@@ -16,13 +16,14 @@ import {
 import { Navigator } from '../../providers/navigation/navigator';
 import { LocalStore } from '../../providers/store/local-store';
 import { NoResultsCard } from '../../shared/no-results-card';
+import { PICTURE_VIEW } from '../../shared/picture-view';
 import { RefreshButton } from '../../shared/refresh-button';
 import { StoredCopyScreen } from '../../shared/stored-copy-screen';
 import { LourdesDirectoryFilters } from './lourdes-directory-filters';
 import { filterSummary, hiddenContacts, sortContacts, type PilgrimSort } from './pilgrim-list';
 
 /** Rows added to the page at a time as the pilgrim scrolls, so a filter or a sort redraws little. */
-const ROWS_AT_A_TIME = 40;
+const ROWS_AT_A_TIME = 24;
 
 const NO_HIDDEN: ReadonlySet<LourdesContact> = new Set();
 
@@ -133,7 +134,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
 
   showPhoto(photo: string): void {
     if (photo === '') return;
-    void this.browser.open(photo, { toolbarHeight: 44, transparentBars: true });
+    void this.browser.open(photo, PICTURE_VIEW);
   }
 
   private showAllRows(): void {

@@ -5,10 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { InAppBrowser, type InAppBrowserOptions } from '../../providers/browser/in-app-browser';
-
-/** A picture page over the app: transparent bars, a white close button, no title. */
-export const PICTURE_VIEW: InAppBrowserOptions = { toolbarHeight: 44, transparentBars: true, closeButtonColor: '#ffffff' };
+import { InAppBrowser } from '../../providers/browser/in-app-browser';
+import { PICTURE_VIEW } from '../../shared/picture-view';
 
 /** The pilgrimage's two maps, each a picture page that comes with the app. */
 @Component({

@@ -1,16 +1,59 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AssociationService } from '../../providers/association/association-service';
+import type { FeedEntry } from '../../providers/association/records';
+import { Navigator } from '../../providers/navigation/navigator';
+import { HtmlContent } from '../../shared/html-content';
+import { SingleLoad } from '../../shared/single-load';
+import { formatDescription, renderableExcerpt } from './excerpt';
 
+/** A saint's entry with its excerpt. */
+export interface SaintEntry extends FeedEntry {
+  formattedDescription: string;
+}
+
+interface SaintCard {
+  entry: SaintEntry;
+  /** The excerpt as rendered (a cut through markup is mended). */
+  excerpt: string;
+}
+
+/** The saints of the feed, each with the start of its story and the whole story outside. */
 @Component({
   selector: 'page-saint-of-the-day',
   templateUrl: './saint-of-the-day.html',
   styleUrl: './saint-of-the-day.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, HtmlContent],
 })
-export class SaintOfTheDay {}
+export class SaintOfTheDay implements OnInit {
+  private readonly service = inject(AssociationService);
+  private readonly navigator = inject(Navigator);
+  protected readonly feed = new SingleLoad<SaintCard>(() => this.loadPosts());
+
+  ngOnInit(): void {
+    void this.loadFeed();
+  }
+
+  protected loadFeed(): Promise<void> {
+    return this.feed.start();
+  }
+
+  protected async loadPosts(): Promise<SaintCard[]> {
+    return (await this.service.saintOfTheDay()).map((item) => {
+      const description = item['description'] ?? '';
+      return { entry: { ...item, formattedDescription: formatDescription(description) }, excerpt: renderableExcerpt(description) };
+    });
+  }
+
+  protected openStory(_event: Event, link: string | undefined): void {
+    void this.navigator.openOutside(link ?? '');
+  }
+}

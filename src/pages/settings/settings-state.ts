@@ -1,42 +1,24 @@
 import type { NotificationPrefs } from '../../providers/store/store-types';
+import { SELECTABLE_TOOLS, selectionList as storedSelection, selectionShows, type SelectableTool } from '../../providers/store/tool-selection';
 
 export type SegmentValue = 'member' | 'notifications' | 'tools';
 
 /** The Personalize toggles in screen order: the order of the stored selection list too. */
-export const TOOL_TOGGLES = [
-  { id: 'calendar', label: 'Calendar' },
-  { id: 'news', label: 'News' },
-  { id: 'areaWebsites', label: 'Area Websites' },
-  { id: 'dailyReadings', label: 'Daily Readings' },
-  { id: 'dailyPrayers', label: 'Daily Prayers' },
-  { id: 'holyMassGuide', label: 'Holy Mass Guide' },
-  { id: 'rosary', label: 'The Rosary' },
-  { id: 'saintOfTheDay', label: 'Saint of the Day' },
-  { id: 'ibreviary', label: 'iBreviary', external: true },
-  { id: 'wordsOnFire', label: 'Word on Fire', external: true },
-] as const;
+export const TOOL_TOGGLES = SELECTABLE_TOOLS;
 
-export type ToolId = (typeof TOOL_TOGGLES)[number]['id'];
+export type ToolId = SelectableTool;
 export type ToolToggles = Record<ToolId, boolean>;
-
-/** The last element of every selection written by this edition of the screen. */
-export const SELECTION_MARKER = 'v2';
-
-/** Tools that a selection written before the marker existed could not switch off. */
-const ALWAYS_ON_BEFORE_MARKER: readonly ToolId[] = ['areaWebsites', 'holyMassGuide'];
 
 /** The toggles a stored selection stands for; all on when nothing is stored. */
 export function toolToggles(selection: readonly string[] | null | undefined): ToolToggles {
   const toggles = {} as ToolToggles;
-  for (const { id } of TOOL_TOGGLES) {
-    toggles[id] = !selection || selection.includes(id) || (!selection.includes(SELECTION_MARKER) && ALWAYS_ON_BEFORE_MARKER.includes(id));
-  }
+  for (const { id } of TOOL_TOGGLES) toggles[id] = selectionShows(selection, id);
   return toggles;
 }
 
 /** The selection list to store: the identifiers switched on, in screen order, then the marker. */
 export function selectionList(toggles: ToolToggles): string[] {
-  return [...TOOL_TOGGLES.filter(({ id }) => toggles[id]).map(({ id }) => id), SELECTION_MARKER];
+  return storedSelection((id) => toggles[id]);
 }
 
 /** All six preference values; an absent record is the first-start choice, a missing field is off. */

@@ -20,8 +20,8 @@ import { AssociationService } from '../../providers/association/association-serv
 import type { LoginAnswer } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { PushClient } from '../../providers/push/push-client';
-import { applyTopicRule } from '../../providers/push/topics';
-import { LocalStore } from '../../providers/store/local-store';
+import { applyTopicRule, PILGRIMAGE_TOPICS, type PilgrimageTopic } from '../../providers/push/topics';
+import { UserState } from '../../providers/store/user-state';
 import type { MemberUser, NotificationPrefs } from '../../providers/store/store-types';
 import {
   firstSegment,
@@ -34,7 +34,14 @@ import {
   type ToolId,
 } from './settings-state';
 
-type TopicToggle = 'lourdes' | 'pilgrimageForLife' | 'wisconsinPilgrimage';
+type TopicToggle = PilgrimageTopic;
+
+/** The switch of each pilgrimage topic, in the order of the topics. */
+const TOPIC_LABELS: Readonly<Record<PilgrimageTopic, string>> = {
+  lourdes: 'Lourdes Pilgrimage',
+  pilgrimageForLife: 'Pilgrimage for Life',
+  wisconsinPilgrimage: 'Wisconsin Pilgrimage',
+};
 
 const LOGIN_REFUSED = 'An error occurred while trying to log in.  Please try again.';
 
@@ -69,7 +76,7 @@ export class Settings implements OnInit {
   readonly defaultTab = input<string | false | undefined>(false);
 
   private readonly navigator = inject(Navigator);
-  private readonly store = inject(LocalStore);
+  private readonly state = inject(UserState);
   private readonly service = inject(AssociationService);
   private readonly push = inject(PushClient);
 
@@ -83,11 +90,7 @@ export class Settings implements OnInit {
   protected readonly topicsShown = signal(true);
   protected readonly tools = signal(toolToggles(null));
   protected readonly toolRows = TOOL_TOGGLES;
-  protected readonly topicRows: ReadonlyArray<{ field: TopicToggle; label: string }> = [
-    { field: 'lourdes', label: 'Lourdes Pilgrimage' },
-    { field: 'pilgrimageForLife', label: 'Pilgrimage for Life' },
-    { field: 'wisconsinPilgrimage', label: 'Wisconsin Pilgrimage' },
-  ];
+  protected readonly topicRows = PILGRIMAGE_TOPICS.map((field) => ({ field, label: TOPIC_LABELS[field] }));
   private pushToken = '';
   private loggingIn = false;
 
@@ -121,19 +124,19 @@ export class Settings implements OnInit {
   }
 
   async updateUser(): Promise<void> {
-    this.member.set(await this.store.get('user'));
+    this.member.set(await this.state.readMember());
     this.memberRead.set(true);
   }
 
   async updateNotifications(): Promise<void> {
-    const toggles = notificationToggles(await this.store.get('notifications'));
+    const toggles = notificationToggles(await this.state.readPreferences());
     this.notificationToggles.set(toggles);
     this.topicsShown.set(toggles.notifications);
     void applyTopicRule(this.push, toggles);
   }
 
   async updatePersonalize(): Promise<void> {
-    this.tools.set(toolToggles(await this.store.get('selected-tools')));
+    this.tools.set(toolToggles(await this.state.readToolSelection()));
   }
 
   /** The master switch shows or hides the topics; nothing is saved until Apply. */
@@ -173,24 +176,24 @@ export class Settings implements OnInit {
       await this.navigator.alert(LOGIN_REFUSED, undefined, [{ text: 'OK' }]);
       return;
     }
-    await this.store.set('user', user);
+    await this.state.signIn(user);
     this.password.set('');
     this.member.set(user);
   }
 
   protected async logout(): Promise<void> {
-    await this.store.set('user', null);
+    await this.state.signOut();
     this.member.set(null);
   }
 
   protected async saveNotifications(): Promise<void> {
-    await this.store.set('notifications', prefsToSave(this.notificationToggles()));
+    await this.state.savePreferences(prefsToSave(this.notificationToggles()));
     await this.updateNotifications();
     await this.dismiss();
   }
 
   protected async saveSettings(): Promise<void> {
-    await this.store.set('selected-tools', selectionList(this.tools()));
+    await this.state.saveToolSelection(selectionList(this.tools()));
     await this.dismiss();
   }
 

@@ -1,16 +1,48 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigator } from '../../providers/navigation/navigator';
+import { PLAYLIST_LIMIT, VideoPlatform, type PlaylistItem } from '../../providers/video/video-platform';
+import { SingleLoad } from '../../shared/single-load';
 
+/** The association's playlist: the first 25 videos, each opening in the player screen. */
 @Component({
   selector: 'page-videos',
   templateUrl: './videos.html',
   styleUrl: './videos.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
 })
-export class Videos {}
+export class Videos implements OnInit {
+  private readonly platform = inject(VideoPlatform);
+  private readonly navigator = inject(Navigator);
+  protected readonly feed = new SingleLoad<PlaylistItem>(() => this.loadItems());
+
+  ngOnInit(): void {
+    void this.loadFeed();
+  }
+
+  protected loadFeed(): Promise<void> {
+    return this.feed.start();
+  }
+
+  /** Only the first answer is shown, never more than 25 however many it holds. */
+  private async loadItems(): Promise<PlaylistItem[]> {
+    const answer = await this.platform.playlistItems();
+    return Array.isArray(answer?.items) ? answer.items.slice(0, PLAYLIST_LIMIT) : [];
+  }
+
+  protected thumbnail(item: PlaylistItem): string | null {
+    const url = item.snippet?.thumbnails?.standard?.url;
+    return typeof url === 'string' && url !== '' ? url : null;
+  }
+
+  protected viewDetails(_event: Event, item: PlaylistItem): Promise<void> {
+    return this.navigator.push('VideosDetails', { item });
+  }
+}

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG, type AppConfig } from '../app-config';
+import { PILGRIMAGE_TOPICS } from '../push/topics';
 import type { NotificationPrefs } from '../store/store-types';
 import {
   readDirectory,
@@ -25,9 +26,6 @@ import type {
 export type Fetcher = (address: string) => Promise<Response>;
 
 const defaultFetcher: Fetcher = (address) => fetch(address, { method: 'GET' });
-
-/** The pilgrimage topics that the messages feed is asked for, in this fixed order. */
-const MESSAGE_TOPICS = ['lourdes', 'pilgrimageForLife', 'wisconsinPilgrimage'] as const;
 
 /**
  * The association's web service: JSON endpoints of its web site and its feed scripts.
@@ -107,7 +105,7 @@ export class AssociationService {
   messagesQuery(prefs: NotificationPrefs | null): QueryPair[] {
     const query: QueryPair[] = [['t', this.config.accessToken]];
     if (prefs?.notifications) query.push(['notifications', 'true']);
-    const topics = prefs ? MESSAGE_TOPICS.filter((t) => prefs[t] === true) : [];
+    const topics = prefs ? PILGRIMAGE_TOPICS.filter((t) => prefs[t] === true) : [];
     if (topics.length) query.push(['topics', topics.join(',')]);
     return query;
   }

@@ -56,8 +56,10 @@ const STYLES = `
   border: 0;
   background: #fff;
 }
+/* The bars lie over the page; the window itself stays opaque, as a phone's in-app browser is, so a
+   picture smaller than the view sits on black rather than on the app. */
 .in-app-browser.transparent {
-  background: transparent;
+  background: #000;
 }
 .in-app-browser.transparent .in-app-browser-bar {
   position: absolute;

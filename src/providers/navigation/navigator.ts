@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject, type InputSignalWithTransform, type Type } from '@angular/core';
+import { Title } from '@angular/platform-browser';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular/ion-nav';
@@ -48,6 +49,10 @@ export class Navigator {
   // overlay, so the home screen's first paint does not wait for them.
   private modalController?: Promise<ModalController>;
   private alertController?: Promise<AlertController>;
+  private readonly screenTitles = new ScreenTitles(inject(Title));
+  /** For each screen above the root, the control that had the focus when it was pushed. */
+  private readonly openers: Array<Element | null> = [];
+  private pushedFrom: Element | null = null;
 
   private modals(): Promise<ModalController> {
     this.modalController ??= import('@ionic/angular/modal-controller').then((m) => this.injector.get(m.ModalController));
@@ -66,11 +71,13 @@ export class Navigator {
   /** Called once by the root component with the stack it shows. */
   attach(nav: IonNav): void {
     this.nav = nav;
+    nav.ionNavDidChange.subscribe(() => void this.stackChanged());
   }
 
   /** Opens a registered screen on top of the stack with what it receives (checked at compile time). */
   async push<K extends ScreenName>(screen: K, ...[args]: ScreenArgs<K>): Promise<void> {
     const component = await this.load(screen);
+    this.pushedFrom = document.activeElement;
     await this.nav?.push(component, args ?? {});
   }
 
@@ -78,6 +85,28 @@ export class Navigator {
   load(screen: ScreenName): Promise<Type<unknown>> {
     const entry = findScreen(this.screens, screen);
     return entry ? entry.load() : Promise.reject(new Error(`No screen named ${screen}`));
+  }
+
+  /**
+   * After a push the new screen's title takes the focus; after Back, the control that opened
+   * the screen gets it again. The document title follows the screen on top.
+   */
+  private async stackChanged(): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return;
+    const page = (await nav.getActive())?.element;
+    if (!page) return;
+    // The stack keeps every screen below the top one in the page, hidden.
+    const length = page.parentElement?.querySelectorAll(':scope > .ion-page').length ?? 1;
+    const title = this.screenTitles.show(page);
+    if (length - 1 > this.openers.length) {
+      this.openers.push(this.pushedFrom);
+      this.pushedFrom = null;
+      focusWithoutScroll(title);
+    } else if (length - 1 < this.openers.length) {
+      const [opener] = this.openers.splice(length - 1);
+      focusWithoutScroll(opener?.isConnected ? opener : title);
+    }
   }
 
   /**
@@ -97,6 +126,7 @@ export class Navigator {
   presentModal<R = unknown, C = unknown>(screen: Type<C>, args: InputsOf<C>, callbacks?: ModalCallbacks<R>): Promise<void>;
   async presentModal<R>(screen: ScreenName | Type<unknown>, args: object, callbacks: ModalCallbacks<R> = {}): Promise<void> {
     const component = typeof screen === 'string' ? await this.load(screen) : screen;
+    const opener = document.activeElement;
     const modal = await (await this.modals()).create({
       component,
       componentProps: args as Record<string, unknown>,
@@ -107,11 +137,26 @@ export class Navigator {
       const willClose = callbacks.willClose;
       void modal.onWillDismiss<R>().then(({ data, role }) => willClose(data, role));
     }
+    // Back on the screen below: the document title is its own again and the control that opened
+    // the modal has the focus, unless the presenter moved it on (another modal, a push).
+    void modal.onDidDismiss().then(async () => {
+      if (this.overlayShowing()) return;
+      const page = (await this.nav?.getActive())?.element;
+      if (page) this.screenTitles.show(page);
+      if (opener instanceof HTMLElement && opener.isConnected && !this.overlayShowing()) focusWithoutScroll(opener);
+    });
     if (callbacks.didClose) {
       const didClose = callbacks.didClose;
       void modal.onDidDismiss<R>().then(({ data, role }) => didClose(data, role));
     }
     await modal.present();
+    // The modal is named by its title, which takes the focus. Its dialog element sits in the
+    // modal's shadow root, out of reach of an id reference, so it takes the title's text.
+    const title = this.screenTitles.show(modal);
+    const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+    const name = title?.textContent?.trim();
+    if (dialog && name && !callbacks.label) dialog.setAttribute('aria-label', name);
+    focusWithoutScroll(title);
   }
 
   /** Closes the top modal with its result. */
@@ -159,4 +204,35 @@ export class Navigator {
     }
     if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
   }
+}
+
+const APP_NAME = 'Veradine Association';
+
+/**
+ * A screen's title. Its level-1 heading is the screen's own where its content has one (the
+ * pilgrimage screens', the welcome card's, the home screen's logo), else the title bar's title,
+ * made a heading for it; either is a target for the focus. The document is named after the title
+ * bar ("Calendar – Veradine Association"), or the heading where there is no title bar; the home
+ * screen is the app's name alone.
+ */
+class ScreenTitles {
+  constructor(private readonly title: Title) {}
+
+  show(screen: HTMLElement): HTMLElement | null {
+    const bar = screen.querySelector<HTMLElement>('ion-header ion-title');
+    const own = Array.from(screen.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')).find((h) => h !== bar && !h.closest('veradine-html'));
+    const heading = own ?? bar;
+    if (heading === bar && bar) {
+      bar.setAttribute('role', 'heading');
+      bar.setAttribute('aria-level', '1');
+    }
+    if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    const name = (bar ?? heading)?.textContent?.trim();
+    this.title.setTitle(name ? `${name} – ${APP_NAME}` : APP_NAME);
+    return heading;
+  }
+}
+
+function focusWithoutScroll(target: Element | null | undefined): void {
+  if (target instanceof HTMLElement) target.focus({ preventScroll: true });
 }

@@ -1,12 +1,22 @@
 import type { NotificationPrefs } from '../store/store-types';
 import type { PushClient } from './push-client';
 
-/** The topics the association sends to, each driven by the preference field of the same name. */
-export const TOPICS = ['all', 'events', 'news', 'lourdes', 'pilgrimageForLife', 'wisconsinPilgrimage'] as const;
-export type Topic = (typeof TOPICS)[number];
+/**
+ * The pilgrimage topics, in this fixed order: the ones the settings screen has a switch for and
+ * the messages feed is asked for by name.
+ */
+export const PILGRIMAGE_TOPICS = ['lourdes', 'pilgrimageForLife', 'wisconsinPilgrimage'] as const;
+export type PilgrimageTopic = (typeof PILGRIMAGE_TOPICS)[number];
 
 /** The topics that follow their own switch while the master switch is on. */
-const SWITCHED_TOPICS = ['events', 'news', 'lourdes', 'pilgrimageForLife', 'wisconsinPilgrimage'] as const;
+const SWITCHED_TOPICS = ['events', 'news', ...PILGRIMAGE_TOPICS] as const;
+
+/**
+ * The topics the association sends to, each but `all` driven by the preference field of the
+ * same name; `all` follows the master switch.
+ */
+export const TOPICS = ['all', ...SWITCHED_TOPICS] as const;
+export type Topic = (typeof TOPICS)[number];
 
 export interface TopicRequest {
   topic: Topic;

@@ -1,6 +1,6 @@
-import type { NotificationPayload, PushClient } from '../../providers/push/push-client';
-import { sendTopicRequests, type TopicRequest } from '../../providers/push/topics';
-import type { LocalStore } from '../../providers/store/local-store';
+import type { LocalStore } from '../store/local-store';
+import type { NotificationPayload, PushClient } from './push-client';
+import { sendTopicRequests, type TopicRequest } from './topics';
 
 /** The subscriptions of a first start with permission: the general topics on, the pilgrimage off. */
 export const FIRST_START_REQUESTS: readonly TopicRequest[] = [

@@ -1,4 +1,4 @@
-import type { MemberEntry } from '../../providers/association/records';
+import type { MemberEntry } from './records';
 
 /** One member as the results list shows it and the profile receives it. Missing fields are empty. */
 export interface MemberCard {

@@ -1,0 +1,121 @@
+import { Injectable } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from '../providers/navigation/navigator';
+import { AppTimers } from '../providers/platform/app-timers';
+import { PhoneChrome } from '../providers/platform/chrome';
+import { PlatformLifecycle, type Unsubscribe } from '../providers/platform/platform-lifecycle';
+import { PushClient } from '../providers/push/push-client';
+import { LocalStore } from '../providers/store/local-store';
+import { StartUp } from './start-up';
+
+/** Everything the start-up touches, writing one line per step into `log`. */
+function startUpWith(stored: Record<string, unknown>) {
+  const log: string[] = [];
+  const texts = new Map(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
+
+  @Injectable()
+  class Lifecycle extends PlatformLifecycle {
+    readonly handlers = new Map<string, () => void>();
+    becomeReady(): void {
+      this.markReady();
+    }
+    onPause(handler: () => void): Unsubscribe {
+      log.push('pause handler');
+      this.handlers.set('pause', handler);
+      return () => undefined;
+    }
+    onResume(handler: () => void): Unsubscribe {
+      log.push('resume handler');
+      this.handlers.set('resume', handler);
+      return () => undefined;
+    }
+    onBackButton(): Unsubscribe {
+      return () => undefined;
+    }
+  }
+
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PlatformLifecycle, useClass: Lifecycle },
+      {
+        provide: PhoneChrome,
+        useValue: {
+          setStatusBarLightContent: async () => void log.push('status bar light'),
+          setStatusBarOverlay: async (overlay: boolean) => void log.push(`status bar overlay ${overlay}`),
+          hideSplashScreen: async () => void log.push('splash hidden'),
+        },
+      },
+      {
+        provide: LocalStore,
+        useValue: new LocalStore({
+          get: async (key) => (log.push(`read ${key}`), texts.get(key) ?? null),
+          set: async (key, value) => void texts.set(key, value),
+        }),
+      },
+      { provide: Navigator, useValue: { presentModal: async (name: string) => void log.push(`present ${name}`) } },
+      { provide: PushClient, useValue: { available: () => (log.push('push client asked'), false) } },
+    ],
+  });
+  const lifecycle = TestBed.inject(PlatformLifecycle) as unknown as Lifecycle;
+  return { startUp: TestBed.inject(StartUp), lifecycle, timers: TestBed.inject(AppTimers), log, texts };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('StartUp', () => {
+  it('waits for the platform, then runs the chrome, the welcome check and the push set-up in that order', async () => {
+    const { startUp, lifecycle, log } = startUpWith({ notificationsSegmentPopup: '1.1.2' });
+    startUp.begin();
+    startUp.beginOnHome();
+    await settled();
+    expect(log).toEqual([]);
+    lifecycle.becomeReady();
+    await expect.poll(() => log.length).toBe(5);
+    expect(log).toEqual(['status bar light', 'status bar overlay false', 'splash hidden', 'read notificationsSegmentPopup', 'push client asked']);
+  });
+
+  it('attaches pause and resume only once the home view has handed its timers over', async () => {
+    const { startUp, lifecycle, timers, log } = startUpWith({ notificationsSegmentPopup: '1.1.2' });
+    startUp.begin();
+    startUp.beginOnHome();
+    lifecycle.becomeReady();
+    await expect.poll(() => log.includes('push client asked')).toBe(true);
+    await settled();
+    expect(log).not.toContain('pause handler');
+
+    const steps: string[] = [];
+    timers.add({ stop: () => steps.push('stop'), start: () => steps.push('start') });
+    await expect.poll(() => log.includes('resume handler')).toBe(true);
+    lifecycle.handlers.get('pause')?.();
+    lifecycle.handlers.get('resume')?.();
+    expect(steps).toEqual(['stop', 'start']);
+  });
+
+  const welcomeCases = [
+    { name: 'no marker stored: the welcome screen', stored: {}, presented: true },
+    { name: 'the marker of another edition: the welcome screen again', stored: { notificationsSegmentPopup: '1.0.9' }, presented: true },
+    { name: 'this edition marker: no welcome screen', stored: { notificationsSegmentPopup: '1.1.2' }, presented: false },
+  ];
+  for (const c of welcomeCases) {
+    it(c.name, async () => {
+      const { startUp, lifecycle, log, texts } = startUpWith(c.stored);
+      startUp.begin();
+      startUp.beginOnHome();
+      lifecycle.becomeReady();
+      await expect.poll(() => log.includes('push client asked')).toBe(true);
+      expect(log.includes('present Welcome')).toBe(c.presented);
+      expect(texts.get('notificationsSegmentPopup')).toBe('"1.1.2"');
+    });
+  }
+
+  it('a screen opened on its own gets the chrome and nothing of the home start', async () => {
+    const { startUp, lifecycle, log, texts } = startUpWith({});
+    startUp.begin();
+    lifecycle.becomeReady();
+    await expect.poll(() => log.length).toBe(3);
+    await settled();
+    expect(log).toEqual(['status bar light', 'status bar overlay false', 'splash hidden']);
+    expect(texts.has('news-filters')).toBe(false);
+  });
+});

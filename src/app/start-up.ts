@@ -1,0 +1,102 @@
+import { Injectable, inject } from '@angular/core';
+import { Navigator } from '../providers/navigation/navigator';
+import { AppTimers } from '../providers/platform/app-timers';
+import { PhoneChrome } from '../providers/platform/chrome';
+import { PlatformLifecycle } from '../providers/platform/platform-lifecycle';
+import type { NotificationPayload } from '../providers/push/push-client';
+import { PushClient } from '../providers/push/push-client';
+import { setUpPushClient } from '../providers/push/push-set-up';
+import { CALENDAR_AREAS, NEWS_AREAS } from '../providers/store/areas';
+import { LocalStore } from '../providers/store/local-store';
+import { SettingsOpener } from '../shared/settings-opener';
+
+/** The welcome screen's marker: another value (an older edition's) shows it once more. */
+const WELCOME_EDITION = '1.1.2';
+
+/**
+ * The app's start. The work waiting for the platform runs in this fixed order: the status bar and
+ * the splash screen; then the welcome check and the push set-up; then the pause and resume
+ * handlers of the app's timers, attached once the home view has loaded. The last two, and the
+ * area lists written at every start, belong to a start on the home screen only: a screen opened
+ * on its own by its address has none of them.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUp {
+  private readonly lifecycle = inject(PlatformLifecycle);
+  private readonly chrome = inject(PhoneChrome);
+  private readonly store = inject(LocalStore);
+  private readonly navigator = inject(Navigator);
+  private readonly push = inject(PushClient);
+  private readonly settings = inject(SettingsOpener);
+  private readonly timers = inject(AppTimers);
+
+  /** Called once by the root component, before anything else waits for the platform. */
+  begin(): void {
+    this.lifecycle.whenReady(() => this.prepareChrome());
+  }
+
+  /** Called by the root component when the home screen is the root of the stack. */
+  beginOnHome(): void {
+    this.lifecycle.whenReady(() => this.setUpPush());
+    this.lifecycle.whenReady(() => this.attachPauseAndResume());
+    // Replaced at every start, so an update of the app brings its lists at its first start.
+    void this.store.set('news-filters', [...NEWS_AREAS]);
+    void this.store.set('calendar-filters', [...CALENDAR_AREAS]);
+  }
+
+  private async prepareChrome(): Promise<void> {
+    await this.chrome.setStatusBarLightContent();
+    await this.chrome.setStatusBarOverlay(false);
+    await this.chrome.hideSplashScreen();
+  }
+
+  /** The welcome check, then the push set-up. */
+  private async setUpPush(): Promise<void> {
+    await this.checkSegmentPopup();
+    // Not awaited: the permission answer may wait for the user, and the work after this must not.
+    void setUpPushClient({
+      push: this.push,
+      store: this.store,
+      checkSegmentPopup: () => this.checkSegmentPopup(),
+      onNotification: (payload) => this.notificationArrived(payload),
+    });
+  }
+
+  /** The welcome check: the welcome screen until its marker of this edition is stored. */
+  async checkSegmentPopup(): Promise<void> {
+    if ((await this.store.get('notificationsSegmentPopup')) !== WELCOME_EDITION) this.showWelcome();
+  }
+
+  /** Presents the welcome screen; the marker is written at once so a second check in this start finds it. */
+  showWelcome(): void {
+    void this.navigator.presentModal('Welcome', {}, {
+      cssClass: 'see-through-modal',
+      didClose: (result) => {
+        if (result?.goToSettings) void this.settings.showSettings('notifications');
+      },
+    });
+    void this.store.set('notificationsSegmentPopup', WELCOME_EDITION);
+  }
+
+  /** A tapped notification opens the messages; one arriving in front asks first. */
+  private notificationArrived(payload: NotificationPayload): void {
+    const openMessages = () => void this.navigator.push('MessagesList', { openOnLoad: payload });
+    if (payload.wasTapped) {
+      openMessages();
+      return;
+    }
+    void this.navigator.alert(payload.title ?? '', payload.body ?? '', [
+      { text: 'Dismiss', role: 'cancel' },
+      { text: 'Read More', handler: openMessages },
+    ]);
+  }
+
+  /** The timers follow pause and resume from the moment the home view has handed them over. */
+  private attachPauseAndResume(): void {
+    // Later ready work must not wait for the view, so the handlers are attached when it has loaded.
+    void this.timers.ready.then(() => {
+      this.lifecycle.onPause(() => this.timers.stopAll());
+      this.lifecycle.onResume(() => this.timers.startAll());
+    });
+  }
+}

@@ -1,0 +1,96 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import type { AppConfig } from '../app-config';
+import { PlatformLifecycle, type Unsubscribe } from '../platform/platform-lifecycle';
+import { PAUSE_COMMAND, PlayerPause } from './player-pause';
+import { VideoPlatform } from './video-platform';
+
+const CONFIG: AppConfig = {
+  serviceBase: 'https://veradine.test',
+  accessToken: 'ABCDEFGHIJ1234',
+  pilgrimagePassword: 'password',
+  ibreviaryAddress: 'https://ibreviary.test/',
+  wordOnFireAddress: 'https://wordonfire.test/',
+  videoDataHost: 'https://data.video.test',
+  videoEmbedHost: 'https://embed.video.test',
+  videoApiKey: 'AIzaKEY-with+signs/0000000000000000000',
+  videoPlaylistId: 'PLplaylist000000000000000000000000',
+};
+
+function recordingPlatform(answer: string, status = 200) {
+  const asked: string[] = [];
+  const platform = new VideoPlatform(CONFIG, async (address) => {
+    asked.push(address);
+    return new Response(answer, { status });
+  });
+  return { platform, asked };
+}
+
+describe('VideoPlatform', () => {
+  it('asks for the playlist with its keys in order, on its own host', async () => {
+    const { platform, asked } = recordingPlatform('{"items":[]}');
+    await platform.playlistItems();
+    expect(asked).toEqual([
+      'https://data.video.test/youtube/v3/playlistItems/?playlistId=PLplaylist000000000000000000000000&key=AIzaKEY-with%2Bsigns%2F0000000000000000000&part=snippet&maxResults=25',
+    ]);
+  });
+
+  const refusals = [
+    { name: 'an answer that is not JSON', answer: '<html>oops</html>', status: 200 },
+    { name: 'an error status', answer: '{"error":{"code":400}}', status: 400 },
+  ];
+  for (const r of refusals) {
+    it(`rejects ${r.name}`, async () => {
+      const { platform } = recordingPlatform(r.answer, r.status);
+      await expect(platform.playlistItems()).rejects.toThrow();
+    });
+  }
+
+  const embeds = [
+    { name: 'a video', item: { snippet: { resourceId: { videoId: 'vrd01LpQx7m' } } }, address: 'https://embed.video.test/embed/vrd01LpQx7m?enablejsapi=1' },
+    { name: 'an odd identifier stays inside the path', item: { snippet: { resourceId: { videoId: '../x?y' } } }, address: 'https://embed.video.test/embed/..%2Fx%3Fy?enablejsapi=1' },
+    { name: 'no video', item: { snippet: { title: 'Deleted video' } }, address: null },
+  ];
+  for (const e of embeds) it(`embed address: ${e.name}`, () => expect(recordingPlatform('').platform.embedAddress(e.item)).toBe(e.address));
+});
+
+class FakeLifecycle extends PlatformLifecycle {
+  readonly pauses: Array<() => void> = [];
+  onPause(handler: () => void): Unsubscribe {
+    this.pauses.push(handler);
+    return () => undefined;
+  }
+  onResume(): Unsubscribe {
+    return () => undefined;
+  }
+  onBackButton(): Unsubscribe {
+    return () => undefined;
+  }
+}
+
+describe('PlayerPause', () => {
+  it('writes the command without spaces, as the player reads it', () => {
+    expect(PAUSE_COMMAND).toBe('{"event":"command","func":"pauseVideo","args":""}');
+  });
+
+  it('attaches one handler however many video screens attach it, and posts to every frame', () => {
+    const lifecycle = new FakeLifecycle();
+    TestBed.configureTestingModule({ providers: [{ provide: PlatformLifecycle, useValue: lifecycle }] });
+    const pause = TestBed.inject(PlayerPause);
+    for (let i = 0; i < 3; i++) pause.attach();
+    expect(lifecycle.pauses).toHaveLength(1);
+
+    lifecycle.pauses[0]?.(); // no frame on screen: nothing to do
+    const posted: Array<[unknown, string]> = [];
+    const frames = [0, 1].map(() => document.body.appendChild(document.createElement('iframe')));
+    for (const frame of frames) {
+      (frame.contentWindow as Window).postMessage = ((message: unknown, origin: string) => void posted.push([message, origin])) as Window['postMessage'];
+    }
+    lifecycle.pauses[0]?.();
+    expect(posted).toEqual([
+      [PAUSE_COMMAND, '*'],
+      [PAUSE_COMMAND, '*'],
+    ]);
+    for (const frame of frames) frame.remove();
+  });
+});
