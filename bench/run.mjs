@@ -22,7 +22,7 @@ const SERVICE = `http://localhost:${SERVICE_PORT}`;
 const APP_DIST = path.join(ROOT, 'dist', 'bench');
 const BARE = path.join(ROOT, 'bench', 'bare');
 
-const SCENARIOS = ['bundle', 'home-start', 'list-open', 'append', 'memory', 'notify', 'directory', 'header-ticker', 'pilgrimage'];
+const SCENARIOS = ['bundle', 'home-start', 'list-open', 'append', 'memory', 'notify', 'directory', 'header-ticker', 'pilgrimage', 'devotions'];
 
 const { values: opts } = parseArgs({
   options: {

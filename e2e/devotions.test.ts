@@ -71,7 +71,7 @@ test.describe('daily readings', () => {
     await cards(page).first().click();
     await expect(topScreen(page).locator('ion-title')).toHaveText('Daily Reading');
     const card = topScreen(page).locator('ion-card');
-    await expect(card.getByRole('heading', { level: 1 })).toHaveText(await readText(page, first!.title));
+    await expect(card.getByRole('heading', { level: 2 })).toHaveText(await readText(page, first!.title));
     await expect(card.getByText(shownDate(first!.pubDate), { exact: true })).toBeVisible();
 
     const bands = card.locator('h4');
@@ -103,24 +103,6 @@ test.describe('daily readings', () => {
     await expect(topScreen(page).locator('ion-title')).toHaveText('Daily Reading');
     await expectAccessible(page);
   });
-
-  const outcomes = [
-    { name: 'a failed request keeps the loading picture and shows no cards', answer: 'fail', loading: true },
-    { name: 'an answer that is not RSS keeps the loading picture', answer: '<html><body>Service Unavailable</body></html>', loading: true },
-    { name: 'a channel without items ends the loading and shows no cards', answer: '<?xml version="1.0"?><rss version="2.0"><channel><title>Daily Readings</title></channel></rss>', loading: false },
-  ];
-  for (const o of outcomes) {
-    test(o.name, async ({ page }) => {
-      await answerFeed(page, '/feeds/daily-readings.php', o.answer);
-      const answered = page.waitForEvent(o.answer === 'fail' ? 'requestfailed' : 'requestfinished', (r) => r.url().endsWith('/feeds/daily-readings.php'));
-      await openTool(page, 'Daily Readings', 'Daily Readings');
-      await answered;
-      await animationsDone(page);
-      await expect(loader(page)).toHaveCount(o.loading ? 1 : 0);
-      if (o.loading) await expect(loader(page)).toBeVisible();
-      await expect(cards(page)).toHaveCount(0);
-    });
-  }
 });
 
 test.describe('daily prayers', () => {
@@ -135,33 +117,15 @@ test.describe('daily prayers', () => {
     await cards(page).filter({ hasText: withReference.title }).click();
     await expect(topScreen(page).locator('ion-title')).toHaveText('Daily Prayer');
     const card = topScreen(page).locator('ion-card');
-    await expect(card.getByRole('heading', { level: 1 })).toHaveText(withReference.title.replace('&amp;', '&'));
+    await expect(card.getByRole('heading', { level: 2 })).toHaveText(withReference.title.replace('&amp;', '&'));
     await expect(card.locator('.prayer')).toHaveText(await readText(page, withReference.content));
     // The prayer starts 20 px under its name.
     await animationsDone(page);
-    const name = (await card.getByRole('heading', { level: 1 }).boundingBox())!;
+    const name = (await card.getByRole('heading', { level: 2 }).boundingBox())!;
     const text = (await card.locator('.prayer').boundingBox())!;
     expect(Math.round(text.y - (name.y + name.height))).toBe(20);
     await expectAccessible(page);
   });
-
-  const outcomes = [
-    { name: 'an answer that is not JSON keeps the loading picture', answer: 'Service Unavailable', loading: true },
-    { name: 'a failed request keeps the loading picture', answer: 'fail', loading: true },
-    { name: 'an answer without items ends the loading with no cards', answer: '{}', loading: false },
-    { name: 'an empty list ends the loading with no cards', answer: '{"items":[]}', loading: false },
-  ];
-  for (const o of outcomes) {
-    test(o.name, async ({ page }) => {
-      await answerFeed(page, '/feeds/daily-prayers.php', o.answer);
-      const answered = page.waitForEvent(o.answer === 'fail' ? 'requestfailed' : 'requestfinished', (r) => r.url().endsWith('/feeds/daily-prayers.php'));
-      await openTool(page, 'Daily Prayers', 'Daily Prayers');
-      await answered;
-      await animationsDone(page);
-      await expect(loader(page)).toHaveCount(o.loading ? 1 : 0);
-      await expect(cards(page)).toHaveCount(0);
-    });
-  }
 });
 
 test.describe('saint of the day', () => {
@@ -192,16 +156,36 @@ test.describe('saint of the day', () => {
     await expect(topScreen(page).locator('ion-title')).toHaveText('Saint of the Day');
     await expectAccessible(page);
   });
+});
 
-  test('a failed request keeps the loading picture and shows no cards', async ({ page }) => {
-    await answerFeed(page, '/feeds/saint-of-the-day.php', 'fail');
-    const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/feeds/saint-of-the-day.php'));
-    await openTool(page, 'Saint of the Day', 'Saint of the Day');
-    await failed;
-    await animationsDone(page);
-    await expect(loader(page)).toBeVisible();
-    await expect(cards(page)).toHaveCount(0);
-  });
+test.describe('feeds that fail or come back empty', () => {
+  const READINGS = { tool: 'Daily Readings', path: '/feeds/daily-readings.php' };
+  const PRAYERS = { tool: 'Daily Prayers', path: '/feeds/daily-prayers.php' };
+  const SAINTS = { tool: 'Saint of the Day', path: '/feeds/saint-of-the-day.php' };
+  const EMPTY_CHANNEL = '<?xml version="1.0"?><rss version="2.0"><channel><title>Feed</title></channel></rss>';
+  const outcomes = [
+    { feed: READINGS, name: 'a failed request keeps the loading picture', answer: 'fail', loading: true },
+    { feed: READINGS, name: 'an answer that is not RSS keeps the loading picture', answer: '<html><body>Service Unavailable</body></html>', loading: true },
+    { feed: READINGS, name: 'a channel without items ends the loading', answer: EMPTY_CHANNEL, loading: false },
+    { feed: PRAYERS, name: 'a failed request keeps the loading picture', answer: 'fail', loading: true },
+    { feed: PRAYERS, name: 'an answer that is not JSON keeps the loading picture', answer: 'Service Unavailable', loading: true },
+    { feed: PRAYERS, name: 'an answer without items ends the loading', answer: '{}', loading: false },
+    { feed: PRAYERS, name: 'an empty list ends the loading', answer: '{"items":[]}', loading: false },
+    { feed: SAINTS, name: 'a failed request keeps the loading picture', answer: 'fail', loading: true },
+    { feed: SAINTS, name: 'a channel without items ends the loading', answer: EMPTY_CHANNEL, loading: false },
+  ];
+  for (const o of outcomes) {
+    test(`${o.feed.tool}: ${o.name}, with no cards`, async ({ page }) => {
+      await answerFeed(page, o.feed.path, o.answer);
+      const answered = page.waitForEvent(o.answer === 'fail' ? 'requestfailed' : 'requestfinished', (r) => r.url().endsWith(o.feed.path));
+      await openTool(page, o.feed.tool, o.feed.tool);
+      await answered;
+      await animationsDone(page);
+      await expect(loader(page)).toHaveCount(o.loading ? 1 : 0);
+      if (o.loading) await expect(loader(page)).toBeVisible();
+      await expect(cards(page)).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('rosary', () => {

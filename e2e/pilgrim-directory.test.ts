@@ -1,6 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { QUIET_START, SERVICE, animationsDone, expect, expectAccessible, openApp, pressBack, readStore, seedStore, test, topScreen } from './fixtures';
 
+/** Ionic's scrolling content element, as the page gives it. */
+type Scroller = HTMLElement & { scrollToBottom(ms: number): Promise<void>; scrollToTop(ms: number): Promise<void> };
+
 interface Contact {
   first_name: string;
   last_name: string;
@@ -31,7 +34,7 @@ async function allHeadings(page: Page, expected: number): Promise<string[]> {
   await expect
     .poll(
       async () => {
-        await topScreen(page).locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+        await topScreen(page).locator('ion-content').evaluate((c) => (c as Scroller).scrollToBottom(0));
         return rows(page).count();
       },
       { timeout: 20_000 },
@@ -78,7 +81,7 @@ test.describe('Pilgrim directory', () => {
     expect(await readStore(page, 'directoryDataWis19')).toEqual(directory);
     expect(await readStore(page, 'lourdes-directory-filters-selected')).toEqual(EMPTY_SELECTION);
     expect(asked).toEqual([]);
-    await topScreen(page).locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
+    await topScreen(page).locator('ion-content').evaluate((c) => (c as Scroller).scrollToTop(0));
     await expectAccessible(page);
     await animationsDone(page);
     await page.screenshot({ path: 'test-results/pilgrim-directory.png' });

@@ -1,6 +1,9 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { QUIET_START, SERVICE, animationsDone, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, pressBack, readStore, seedStore, test, topScreen } from './fixtures';
 
+/** Ionic's scrolling content element, as the page gives it. */
+type Scroller = HTMLElement & { scrollToBottom(ms: number): Promise<void>; scrollToTop(ms: number): Promise<void> };
+
 /** The pilgrimage password the test build carries (the development value unless the build sets one). */
 const PASSWORD = process.env['VERADINE_PILGRIMAGE_PASSWORD'] ?? 'Massabielle1858';
 const WRONG_PASSWORD = 'The password entered is incorrect.  Please try again.';
@@ -74,6 +77,10 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
   await animationsDone(page);
   await page.screenshot({ path: `test-results/${name}-large.png` });
+  // and the end of the screen, where large text pushes the last cards
+  await topScreen(page).locator('ion-content').evaluate((c) => (c as Scroller).scrollToBottom(0));
+  await page.screenshot({ path: `test-results/${name}-large-end.png` });
+  await topScreen(page).locator('ion-content').evaluate((c) => (c as Scroller).scrollToTop(0));
   await page.evaluate(() => (document.documentElement.style.fontSize = ''));
 }
 

@@ -335,18 +335,21 @@ describe('logging secrets', () => {
 });
 
 describe('the app’s own server', () => {
-  it('serves the app’s pages unsniffed, without a referrer and never framed', async () => {
+  it('serves the app’s pages unsniffed, without a referrer and never framed by another site', async () => {
     const dir = path.join(scratch, 'app');
     fs.mkdirSync(dir, { recursive: true });
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Veradine</title>');
     const server = await serveApp(dir);
     opened.push(server);
-    for (const url of ['/', '/calendar', '/index.html']) {
+    fs.mkdirSync(path.join(dir, 'assets', 'photo-viewers', 'map'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'assets', 'photo-viewers', 'map', 'index.html'), '<!doctype html><title>Map</title>');
+    for (const url of ['/', '/calendar', '/index.html', '/assets/photo-viewers/map/index.html']) {
       const response = await server.inject({ url });
       expect(response.statusCode, url).toBe(200);
       expect(response.headers['x-content-type-options']).toBe('nosniff');
       expect(response.headers['referrer-policy']).toBe('no-referrer');
-      expect(response.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      // only the app itself may frame its pages (its in-app browser shows the picture pages)
+      expect(response.headers['content-security-policy']).toBe("frame-ancestors 'self'");
     }
   });
 });

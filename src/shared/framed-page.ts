@@ -10,10 +10,13 @@ import { FrameAddress } from '../providers/browser/frame-address';
   selector: 'veradine-framed-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (admitted(); as src) {
-      <iframe [src]="src" [title]="label()" [attr.allowfullscreen]="fullScreen() ? '' : null" [attr.allow]="fullScreen() ? 'fullscreen; autoplay; encrypted-media' : null"></iframe>
-    } @else {
+    <!-- A frame's permissions cannot be bound (Angular refuses it), so each kind has its own frame. -->
+    @if (!admitted()) {
       <iframe [title]="label()"></iframe>
+    } @else if (fullScreen()) {
+      <iframe [src]="admitted()" [title]="label()" allow="fullscreen; autoplay; encrypted-media" allowfullscreen></iframe>
+    } @else {
+      <iframe [src]="admitted()" [title]="label()"></iframe>
     }
   `,
   styles: `

@@ -2,16 +2,19 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /**
  * The card a list shows when its first page came back empty. It slides down into view and up
- * out of view over 200 ms; while out of view it is not read out either.
+ * out of view over 200 ms (or appears and goes at once, where a list asks for that); while out
+ * of view it is not read out either. A card without a heading holds its text alone.
  */
 @Component({
   selector: 'veradine-no-results',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.shown]': 'shown()', '[attr.aria-hidden]': 'shown() ? null : "true"' },
+  host: { '[class.shown]': 'shown()', '[class.at-once]': '!slide()', '[attr.aria-hidden]': 'shown() ? null : "true"' },
   template: `
     <div class="slide">
       <div class="card" role="status">
-        <h2>{{ heading() }}</h2>
+        @if (heading()) {
+          <h2>{{ heading() }}</h2>
+        }
         <p>{{ text() }}</p>
       </div>
     </div>
@@ -31,6 +34,9 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       transition:
         grid-template-rows 200ms ease-out,
         visibility 0s;
+    }
+    :host(.at-once) {
+      transition: none;
     }
     .slide {
       overflow: hidden;
@@ -54,6 +60,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     }
     p {
       margin: 0;
+      white-space: pre-wrap;
       font-size: 0.9375rem;
       line-height: 1.45;
       color: #4a5062;
@@ -64,4 +71,5 @@ export class NoResultsCard {
   readonly shown = input(false);
   readonly heading = input('No Results Found');
   readonly text = input('');
+  readonly slide = input(true);
 }

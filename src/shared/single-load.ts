@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, signal, type OnInit } from '@angular/core';
 
 /**
  * The one answer a devotional list screen shows: requested once when the screen is created,
@@ -21,3 +21,27 @@ export class SingleLoad<T> {
     }
   }
 }
+
+/** A screen that shows one answer: `loadFeed` when created, `loadPosts` for the one request. */
+@Directive()
+export abstract class SingleLoadScreen<T> implements OnInit {
+  protected readonly feed = new SingleLoad<T>(() => this.loadPosts());
+
+  ngOnInit(): void {
+    void this.loadFeed();
+  }
+
+  protected loadFeed(): Promise<void> {
+    return this.feed.start();
+  }
+
+  protected abstract loadPosts(): Promise<readonly T[]>;
+}
+
+/** The animated loading picture, centred in the content area, of a screen waiting for its answer. */
+@Component({
+  selector: 'veradine-loading',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<div class="loading-state"><img src="assets/images/ajax-loader.gif" alt="Loading" width="48" height="48" /></div>`,
+})
+export class LoadingState {}

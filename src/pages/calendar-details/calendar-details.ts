@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { CalendarEvent } from '../../providers/association/records';
-import { CategoryTags } from '../../shared/category-tags';
+import { DetailsCard } from '../../shared/details-card';
 import { HtmlContent } from '../../shared/html-content';
 
 /** One event of the calendar, as the calendar handed it over; links in it open outside. */
@@ -16,7 +15,7 @@ import { HtmlContent } from '../../shared/html-content';
   templateUrl: './calendar-details.html',
   styleUrl: './calendar-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, HtmlContent, CategoryTags],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HtmlContent, DetailsCard],
 })
 export class CalendarDetails {
   readonly item = input<CalendarEvent | null | undefined>(null);

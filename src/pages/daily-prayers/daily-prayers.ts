@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssociationService } from '../../providers/association/association-service';
 import type { DailyPrayer } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { SingleLoad } from '../../shared/single-load';
+import { LoadingState, SingleLoadScreen } from '../../shared/single-load';
 
 /** The prayers of the daily prayers feed, by name; the names are shown as written. */
 @Component({
@@ -17,20 +17,11 @@ import { SingleLoad } from '../../shared/single-load';
   templateUrl: './daily-prayers.html',
   styleUrl: './daily-prayers.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
+  imports: [LoadingState, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
 })
-export class DailyPrayers implements OnInit {
+export class DailyPrayers extends SingleLoadScreen<DailyPrayer> {
   private readonly service = inject(AssociationService);
   private readonly navigator = inject(Navigator);
-  protected readonly feed = new SingleLoad<DailyPrayer>(() => this.loadPosts());
-
-  ngOnInit(): void {
-    void this.loadFeed();
-  }
-
-  protected loadFeed(): Promise<void> {
-    return this.feed.start();
-  }
 
   /** An answer without an `items` list is an empty list. */
   protected async loadPosts(): Promise<DailyPrayer[]> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,7 +10,7 @@ import { AssociationService } from '../../providers/association/association-serv
 import type { FeedEntry } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { HtmlContent } from '../../shared/html-content';
-import { SingleLoad } from '../../shared/single-load';
+import { LoadingState, SingleLoadScreen } from '../../shared/single-load';
 import { withDisplayDate } from './display-date';
 
 /** The entries of the daily readings feed, newest first as the feed lists them. */
@@ -19,20 +19,11 @@ import { withDisplayDate } from './display-date';
   templateUrl: './daily-readings.html',
   styleUrl: './daily-readings.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, HtmlContent],
+  imports: [LoadingState, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, HtmlContent],
 })
-export class DailyReadings implements OnInit {
+export class DailyReadings extends SingleLoadScreen<FeedEntry> {
   private readonly service = inject(AssociationService);
   private readonly navigator = inject(Navigator);
-  protected readonly feed = new SingleLoad<FeedEntry>(() => this.loadPosts());
-
-  ngOnInit(): void {
-    void this.loadFeed();
-  }
-
-  protected loadFeed(): Promise<void> {
-    return this.feed.start();
-  }
 
   protected async loadPosts(): Promise<FeedEntry[]> {
     return (await this.service.dailyReadings()).map(withDisplayDate);

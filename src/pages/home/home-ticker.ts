@@ -32,7 +32,7 @@ interface Headline {
     <div class="band">
       @for (headline of headlines(); track $index; let i = $index) {
         <a
-          class="headline"
+          class="headline focus-inset"
           [class.in]="places()[i] === 'in'"
           [class.out]="places()[i] === 'out'"
           [href]="headline.link"

@@ -23,7 +23,7 @@ export const HINT_TEXT = 'Tap here to personalize your app and choose your notif
       <div class="hint" [class.leaving]="leaving()" (click)="hideSettingsIntro()">
         <div class="pointer">
           <button #words type="button" class="words" aria-describedby="settings-hint-close">{{ text }}</button>
-          <span id="settings-hint-close" class="closes">Enter or Escape closes this hint.</span>
+          <span id="settings-hint-close" class="visually-hidden">Enter or Escape closes this hint.</span>
           <img src="assets/images/settings-overlay.png" alt="" width="300" height="140" />
         </div>
       </div>
@@ -59,14 +59,6 @@ export const HINT_TEXT = 'Tap here to personalize your app and choose your notif
       text-align: center;
       cursor: pointer;
       box-shadow: 0 4px 14px rgb(0 0 0 / 45%);
-    }
-    .closes {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
     img {
       display: block;

@@ -45,9 +45,9 @@ describe('buildToolList', () => {
       expect(ids(list).filter((id) => ['lourdes', 'wisconsin-pilgrimage', 'investiture-weekend'].includes(id))).toEqual(c.events);
     });
   }
-  it('renders the label after the icon and a space, with the ampersand as markup', () => {
+  it('labels each row with its icon and its text as the user reads it', () => {
     const donations = buildToolList(new Date(2026, 0, 1), addresses).find((t) => t.id === 'donations');
-    expect(donations?.listItem).toMatch(/^<img src="assets\/icons\/003-get-money\.svg"[^>]*> Donations &amp; Payments$/);
+    expect(donations?.listItem).toEqual({ icon: 'assets/icons/003-get-money.svg', label: 'Donations & Payments' });
     expect(donations?.static).toBe(1);
   });
 });

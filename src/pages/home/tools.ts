@@ -4,8 +4,8 @@ import { selectionShows } from '../../providers/store/tool-selection';
 /** One row of the home menu. */
 export interface ToolEntry {
   id: string;
-  /** The row's label markup: an icon picture, a space and the label text. */
-  listItem: string;
+  /** The row's label: its icon picture, then the label text (drawn by the home template). */
+  listItem: ToolLabel;
   /** An outside address, or empty. */
   link: string;
   /** 1: shown whatever the tool selection says. */
@@ -20,9 +20,16 @@ export interface ToolAddresses {
   website: string;
 }
 
+export interface ToolLabel {
+  /** The icon's address under `assets/icons/`. */
+  icon: string;
+  /** The label text as the user reads it. */
+  label: string;
+}
+
 const row = (id: string, icon: string, label: string, link = '', isStatic: 0 | 1 = 0): ToolEntry => ({
   id,
-  listItem: `<img src="assets/icons/${icon}" alt="" width="58" height="58"> ${label}`,
+  listItem: { icon: `assets/icons/${icon}`, label },
   link,
   static: isStatic,
 });
@@ -41,7 +48,7 @@ export function fixedTools(addresses: ToolAddresses): ToolEntry[] {
     row('news', '004-text-lines.svg', 'News'),
     row('areaWebsites', 'veradine-logo.png', 'Area Websites', addresses.areas),
     row('memberTool', '001-worker.svg', 'Membership Directory'),
-    row('donations', '003-get-money.svg', 'Donations &amp; Payments', '', 1),
+    row('donations', '003-get-money.svg', 'Donations & Payments', '', 1),
     row('dailyReadings', '002-bible.svg', 'Daily Readings'),
     row('dailyPrayers', 'prayer.png', 'Daily Prayers'),
     row('holyMassGuide', 'goblet.svg', 'Holy Mass Guide'),

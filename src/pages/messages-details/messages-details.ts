@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { FeedMessage } from '../../providers/association/records';
-import { HtmlContent } from '../../shared/html-content';
+import { DetailsCard } from '../../shared/details-card';
 import { longDate } from '../../shared/dates';
 
 /** One push message in full, from the record the messages list handed over. */
@@ -16,7 +15,7 @@ import { longDate } from '../../shared/dates';
   templateUrl: './messages-details.html',
   styleUrl: './messages-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, HtmlContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DetailsCard],
 })
 export class MessagesDetails {
   readonly item = input<FeedMessage | undefined>(undefined);

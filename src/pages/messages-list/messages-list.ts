@@ -5,8 +5,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssociationService } from '../../providers/association/association-service';
@@ -15,6 +13,7 @@ import type { FeedMessage, MessagesAnswer } from '../../providers/association/re
 import { Navigator } from '../../providers/navigation/navigator';
 import type { NotificationPayload } from '../../providers/push/push-client';
 import { LocalStore } from '../../providers/store/local-store';
+import { FeedList } from '../../shared/area-feed-list';
 import { HtmlContent } from '../../shared/html-content';
 import { PagedFeed, type LoadMoreTrigger } from '../../shared/paged-feed';
 import { messageToOpen } from './open-on-load';
@@ -25,7 +24,7 @@ import { messageToOpen } from './open-on-load';
   templateUrl: './messages-list.html',
   styleUrl: './messages-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonInfiniteScroll, IonInfiniteScrollContent, HtmlContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, FeedList, HtmlContent],
 })
 export class MessagesList implements OnInit {
   /** The notification that opened the screen: its message is opened once the first page is in. */
@@ -63,8 +62,8 @@ export class MessagesList implements OnInit {
     return this.service.messages(await this.url, page);
   }
 
-  protected loadMore(event: Event): void {
-    void this.feed.loadMore(event.target as unknown as LoadMoreTrigger);
+  protected loadMore(trigger: LoadMoreTrigger): void {
+    void this.feed.loadMore(trigger);
   }
 
   protected showDetails(_event: Event | undefined, item: FeedMessage): Promise<void> {

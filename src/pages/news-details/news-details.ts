@@ -2,16 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { NewsPost } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { CategoryTags } from '../../shared/category-tags';
 import { longDate } from '../../shared/dates';
-import { HtmlContent } from '../../shared/html-content';
+import { DetailsCard } from '../../shared/details-card';
 
 /** One news post in full, as the news list handed it over; links in it open outside. */
 @Component({
@@ -19,7 +17,7 @@ import { HtmlContent } from '../../shared/html-content';
   templateUrl: './news-details.html',
   styleUrl: './news-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, HtmlContent, CategoryTags],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, DetailsCard],
 })
 export class NewsDetails {
   readonly item = input<NewsPost | null | undefined>(null);

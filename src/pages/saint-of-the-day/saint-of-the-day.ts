@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,7 @@ import { AssociationService } from '../../providers/association/association-serv
 import type { FeedEntry } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { HtmlContent } from '../../shared/html-content';
-import { SingleLoad } from '../../shared/single-load';
+import { LoadingState, SingleLoadScreen } from '../../shared/single-load';
 import { formatDescription, renderableExcerpt } from './excerpt';
 
 /** A saint's entry with its excerpt. */
@@ -31,20 +31,11 @@ interface SaintCard {
   templateUrl: './saint-of-the-day.html',
   styleUrl: './saint-of-the-day.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, HtmlContent],
+  imports: [LoadingState, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, HtmlContent],
 })
-export class SaintOfTheDay implements OnInit {
+export class SaintOfTheDay extends SingleLoadScreen<SaintCard> {
   private readonly service = inject(AssociationService);
   private readonly navigator = inject(Navigator);
-  protected readonly feed = new SingleLoad<SaintCard>(() => this.loadPosts());
-
-  ngOnInit(): void {
-    void this.loadFeed();
-  }
-
-  protected loadFeed(): Promise<void> {
-    return this.feed.start();
-  }
 
   protected async loadPosts(): Promise<SaintCard[]> {
     return (await this.service.saintOfTheDay()).map((item) => {

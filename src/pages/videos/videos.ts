@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../providers/navigation/navigator';
 import { PLAYLIST_LIMIT, VideoPlatform, type PlaylistItem } from '../../providers/video/video-platform';
-import { SingleLoad } from '../../shared/single-load';
+import { LoadingState, SingleLoadScreen } from '../../shared/single-load';
 
 /** The association's playlist: the first 25 videos, each opening in the player screen. */
 @Component({
@@ -16,23 +16,14 @@ import { SingleLoad } from '../../shared/single-load';
   templateUrl: './videos.html',
   styleUrl: './videos.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
+  imports: [LoadingState, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
 })
-export class Videos implements OnInit {
+export class Videos extends SingleLoadScreen<PlaylistItem> {
   private readonly platform = inject(VideoPlatform);
   private readonly navigator = inject(Navigator);
-  protected readonly feed = new SingleLoad<PlaylistItem>(() => this.loadItems());
-
-  ngOnInit(): void {
-    void this.loadFeed();
-  }
-
-  protected loadFeed(): Promise<void> {
-    return this.feed.start();
-  }
 
   /** Only the first answer is shown, never more than 25 however many it holds. */
-  private async loadItems(): Promise<PlaylistItem[]> {
+  protected async loadPosts(): Promise<PlaylistItem[]> {
     const answer = await this.platform.playlistItems();
     return Array.isArray(answer?.items) ? answer.items.slice(0, PLAYLIST_LIMIT) : [];
   }

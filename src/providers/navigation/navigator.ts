@@ -212,7 +212,7 @@ const APP_NAME = 'Veradine Association';
  * A screen's title. Its level-1 heading is the screen's own where its content has one (the
  * pilgrimage screens', the welcome card's, the home screen's logo), else the title bar's title,
  * made a heading for it; either is a target for the focus. The document is named after the title
- * bar ("Calendar – Veradine Association"), or the heading where there is no title bar; the home
+ * bar ("Calendar – Veradine Association"), or the heading where the bar has no text; the home
  * screen is the app's name alone.
  */
 class ScreenTitles {
@@ -227,7 +227,7 @@ class ScreenTitles {
       bar.setAttribute('aria-level', '1');
     }
     if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-    const name = (bar ?? heading)?.textContent?.trim();
+    const name = bar?.textContent?.trim() || heading?.textContent?.trim();
     this.title.setTitle(name ? `${name} – ${APP_NAME}` : APP_NAME);
     return heading;
   }
