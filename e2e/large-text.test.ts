@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { SCREEN_REGISTRY } from '../src/app/screen-registry';
-import { QUIET_START, animationsDone, expect, seedStore, test } from './fixtures';
+import { QUIET_START, animationsDone, expect, pageCaughtUp, seedStore, test } from './fixtures';
 
 /** A text that lost part of itself on screen, as the check below reports it. */
 interface TextFault {
@@ -66,16 +66,23 @@ function textFaults(): TextFault[] {
       if (hiddenOnPurpose(chain)) continue;
       // A slot that shows nothing (its fallback text overridden) draws no text.
       if (chain.some((el) => el instanceof HTMLSlotElement && el.assignedNodes().length > 0 && el.contains(node))) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
+      // Measured word by word: the spaces a line ends with may hang past its box, unseen.
+      const rects: DOMRect[] = [];
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        rects.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5));
+      }
       if (!rects.length) continue;
       // Slid out of sight to the side or below the window on purpose (pictures, bars, headlines waiting).
       if (rects.every((r) => r.right <= 0 || r.left >= innerWidth || r.top >= innerHeight + 2000)) continue;
       pieces.push({ node: node as Text, owner, text, rects, size: parseFloat(getComputedStyle(owner).fontSize) || 16 });
     }
   };
-  visit(document.body);
+  // Under a modal window (a dialog, the in-app browser) the app is behind glass: only the window counts.
+  const modals = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]')).filter((m) => !hiddenOnPurpose([m, ...ancestors(m)]));
+  visit(modals.at(-1) ?? document.body);
 
   const faults: TextFault[] = [];
   const short = (t: string) => (t.length > 60 ? `${t.slice(0, 57)}...` : t);
@@ -87,7 +94,8 @@ function textFaults(): TextFault[] {
       return style.webkitLineClamp !== undefined && style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
     });
     const boxes = clamp ? [clamp.getBoundingClientRect()] : piece.rects;
-    const slackY = piece.size * 0.3;
+    // A glyph's box may stand a little past a tight line; a clamped box is measured as it is.
+    const slackY = clamp ? 1 : piece.size * 0.15;
     const slackX = 2;
     const from = clamp ? chain.slice(chain.indexOf(clamp) + 1) : chain;
     // Past a box that scrolls one way, what lies beyond its edges that way is reached by scrolling.
@@ -157,12 +165,18 @@ function textFaults(): TextFault[] {
 
 /** Opens a screen by its address, as a link or a bookmark would, and waits until it has settled. */
 async function openSettled(page: Page, segment: string): Promise<void> {
+  // Every request the screen sends (its data, pictures, framed pages) has been answered.
+  const open = new Set<Request>();
+  page.on('request', (r) => {
+    if (!r.url().includes('/push/stream')) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
   await page.goto(`/#/${segment}`);
   await page.reload();
   const screen = page.locator(segment ? `page-${segment}` : 'page-home');
   await expect(screen, segment).toBeVisible();
-  // Lists and details wait for their first answer from the service; then nothing moves.
-  await expect(screen.getByRole('img', { name: 'Loading' }), segment).toHaveCount(0, { timeout: 15_000 });
+  await expect.poll(async () => (await pageCaughtUp(page), open.size), { message: segment, timeout: 15_000 }).toBe(0);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await animationsDone(page);
 }
