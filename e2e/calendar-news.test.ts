@@ -311,7 +311,7 @@ test.describe('event details', () => {
       }, html);
     const title = await decoded(events[index]!.title);
     expect(title).not.toBe(events[index]!.title);
-    await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(title);
+    await expect(page.locator('page-calendar-details').getByRole('heading', { level: 2 })).toHaveText(title);
     await expect(topScreen(page).locator('.dates')).toHaveText(await decoded(events[index]!.date_range));
   });
 
@@ -323,7 +323,7 @@ test.describe('event details', () => {
     });
     await openFromHome(page, 'Calendar');
     await headings(page).nth(2).click();
-    const details = topScreen(page);
+    const details = page.locator('page-calendar-details');
     await expect(details.getByRole('heading', { level: 2 })).toHaveText('Men’s Breakfast & Rosary');
     await expect(details.getByText('Directions from the parking garage are below.')).toBeVisible();
     await expect(details.locator('script, iframe, [onerror]')).toHaveCount(0);
@@ -332,7 +332,7 @@ test.describe('event details', () => {
     await scrollToEnd(page);
     await expect(headings(page)).toHaveCount(20);
     await headings(page).nth(14).click();
-    await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText('First Friday Mass and Anointing of the Sick');
+    await expect(page.locator('page-calendar-details').getByRole('heading', { level: 2 })).toHaveText('First Friday Mass and Anointing of the Sick');
     const url = page.url();
     await topScreen(page).getByText('Add this event to your calendar').click();
     await pageCaughtUp(page);
@@ -431,7 +431,7 @@ test.describe('news', () => {
 
     await backToList(page);
     await headings(page).nth(without).click();
-    await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(posts[without]!.formatted_title);
+    await expect(page.locator('page-news-details').getByRole('heading', { level: 2 })).toHaveText(posts[without]!.formatted_title);
     await expect(topScreen(page).getByRole('button', { name: 'View Full Story' })).toHaveCount(0);
     await expect(topScreen(page).locator('img.picture')).toHaveCount(0);
   });
