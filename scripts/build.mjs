@@ -1,6 +1,9 @@
 // Production build of the app. Configuration values come from environment variables when set;
 // otherwise the development defaults in src/app/config.ts stay in force. Values are never printed.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { shellPolicy, withShellPolicy } from './shell-policy.mjs';
 
 const VARIABLES = {
   VERADINE_SERVICE_BASE: 'serviceBase',
@@ -25,4 +28,20 @@ console.log(`Building the app${Object.keys(overrides).length ? ` with ${Object.k
 // extra request of the first load costs a round trip before the home screen can show.
 const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
 const result = spawnSync('npx', args, { stdio: 'inherit', shell: false, env });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The shell page's policy names the hosts this build reaches: the configured ones, else the
+// development configuration's local service (src/app/config.ts).
+const DEVELOPMENT_SERVICE = 'http://localhost:8787';
+const hosts = {
+  serviceBase: overrides.serviceBase ?? DEVELOPMENT_SERVICE,
+  videoDataHost: overrides.videoDataHost ?? DEVELOPMENT_SERVICE,
+  videoEmbedHost: overrides.videoEmbedHost ?? DEVELOPMENT_SERVICE,
+  ibreviaryAddress: overrides.ibreviaryAddress ?? DEVELOPMENT_SERVICE,
+  wordOnFireAddress: overrides.wordOnFireAddress ?? DEVELOPMENT_SERVICE,
+};
+const outputAt = process.argv.indexOf('--output-path');
+const output = outputAt > 0 ? process.argv[outputAt + 1] : path.join('dist', 'veradine');
+const shell = path.join(output, 'browser', 'index.html');
+fs.writeFileSync(shell, withShellPolicy(fs.readFileSync(shell, 'utf8'), shellPolicy(hosts)));
+process.exit(0);

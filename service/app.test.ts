@@ -1,8 +1,7 @@
-import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { buildService } from './app';
 import { DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID } from './config';
-import { TOKEN, useService } from './test-support';
+import { logCapture, TOKEN, useService } from './test-support';
 
 const service = useService();
 
@@ -52,13 +51,7 @@ describe('bad input', () => {
 
 describe('logging', () => {
   it('never writes the password, the app token or the push token to a log line', async () => {
-    const lines: string[] = [];
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
+    const { lines, stream } = logCapture();
     const app = await buildService({ logger: { level: 'trace', stream }, logRequests: true });
     const password = 'Ave-Maria-1858';
     const push = 'fcm-device-token-5f2a9c';
@@ -75,13 +68,7 @@ describe('logging', () => {
   });
 
   it('logs no requests unless asked to', async () => {
-    const lines: string[] = [];
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
+    const { lines, stream } = logCapture();
     const app = await buildService({ logger: { level: 'info', stream } });
     await app.inject({ url: '/wp-json/custom/v2/events' });
     await app.close();

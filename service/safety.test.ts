@@ -3,14 +3,14 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildService, type ServiceOptions } from './app';
 import { DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID } from './config';
 import { NEWS_AREAS } from './content/areas';
+import { SCHEMA } from './db/schema';
 import { serveApp } from './lib/app-server';
-import { TOKEN, useService } from './test-support';
+import { logCapture, TOKEN, useService } from './test-support';
 
 const service = useService();
 
@@ -46,7 +46,8 @@ function addresses(app: FastifyInstance): Array<{ method: string; url: string }>
 
 describe('a sweep of bad input over every route', () => {
   it('answers every bad number, text, path and body with something other than a 5xx', async () => {
-    const app = service();
+    // Limits high enough that every request reaches its route's checks and handler.
+    const app = await started({ loginsPerMinute: 1_000_000, push: { registrationsPerMinute: 1_000_000 } });
     const failures: string[] = [];
     let requests = 0;
     const check = async (method: string, url: string, payload?: string) => {
@@ -71,7 +72,7 @@ describe('a sweep of bad input over every route', () => {
     }
     expect(requests).toBeGreaterThan(3000);
     expect(failures).toEqual([]);
-  });
+  }, 180_000);
 
   const numberRoutes = [
     { url: '/wp-json/custom/v2/events', key: 'page' },
@@ -187,6 +188,44 @@ describe('the database setting', () => {
       if (before) expect(fs.readFileSync(file).equals(before)).toBe(true);
     });
   }
+
+  const commandCases = [
+    { name: 'a new file under /proc', db: '/proc/self/x/veradine.sqlite' },
+    { name: 'a file under /proc', db: '/proc/self/status' },
+    { name: 'a folder linked to /proc', db: 'link' },
+  ];
+  for (const c of commandCases) {
+    it(`stops the start command at once on ${c.name}, with one line and nothing written there`, async () => {
+      let db = c.db;
+      if (db === 'link') {
+        fs.symlinkSync('/proc/self', path.join(scratch, 'proc-link'));
+        db = path.join(scratch, 'proc-link', 'veradine.sqlite');
+      }
+      const { spawnSync } = await import('node:child_process');
+      const result = spawnSync(process.execPath, ['--import', 'tsx', 'service/bin/start.ts', '--service-only'], {
+        env: { ...process.env, SERVICE_DB: db, SERVICE_PORT: '1', SERVICE_ADMIN_SECRET: '' },
+        encoding: 'utf8',
+        timeout: 20_000,
+      });
+      expect(result.status).toBe(1);
+      expect(result.stderr.trim().split('\n')).toEqual([`SERVICE_DB names ${path.resolve(db)}, a system path; name a new file, or one this service made.`]);
+    }, 30_000);
+  }
+
+  it('takes a database of its earlier edition, written before the mark, as its own', async () => {
+    const dbPath = path.join(scratch, 'earlier', 'veradine.sqlite');
+    fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+    const earlier = new Database(dbPath);
+    earlier.exec(SCHEMA);
+    earlier.close();
+    const app = await started({ dbPath });
+    expect((await app.inject({ url: '/wp-json/custom/v2/events' })).statusCode).toBe(200);
+    const header = Buffer.alloc(72);
+    const fd = fs.openSync(dbPath, 'r');
+    fs.readSync(fd, header, 0, 72, 0);
+    fs.closeSync(fd);
+    expect(header.readUInt32BE(68)).not.toBe(0);
+  });
 
   it('rebuilds its own file at every start, and keeps the push file', async () => {
     const dbPath = path.join(scratch, 'own', 'veradine.sqlite');
@@ -311,13 +350,7 @@ describe('the service’s own pages', () => {
 
 describe('logging secrets', () => {
   it('redacts secret keys in every form, and any configured secret under any key', async () => {
-    const lines: string[] = [];
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
+    const { lines, stream } = logCapture();
     const app = await started({ logger: { level: 'info', stream }, logRequests: true });
     const password = 'Ave-Maria-1858';
     const urls = [
@@ -335,21 +368,26 @@ describe('logging secrets', () => {
 });
 
 describe('the app’s own server', () => {
-  it('serves the app’s pages unsniffed, without a referrer and never framed by another site', async () => {
+  it('serves the app’s pages unsniffed, without a referrer, the shell never framed and its picture pages by the app only', async () => {
     const dir = path.join(scratch, 'app');
-    fs.mkdirSync(dir, { recursive: true });
+    fs.mkdirSync(path.join(dir, 'assets', 'photo-viewers', 'map'), { recursive: true });
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Veradine</title>');
+    fs.writeFileSync(path.join(dir, 'assets', 'photo-viewers', 'map', 'index.html'), '<!doctype html><title>Map</title>');
     const server = await serveApp(dir);
     opened.push(server);
-    fs.mkdirSync(path.join(dir, 'assets', 'photo-viewers', 'map'), { recursive: true });
-    fs.writeFileSync(path.join(dir, 'assets', 'photo-viewers', 'map', 'index.html'), '<!doctype html><title>Map</title>');
-    for (const url of ['/', '/calendar', '/index.html', '/assets/photo-viewers/map/index.html']) {
+    const pages = [
+      { url: '/', framed: "frame-ancestors 'none'" },
+      { url: '/calendar', framed: "frame-ancestors 'none'" },
+      { url: '/index.html', framed: "frame-ancestors 'none'" },
+      // The in-app browser shows the picture pages in a frame of the app's own.
+      { url: '/assets/photo-viewers/map/index.html', framed: "frame-ancestors 'self'" },
+    ];
+    for (const { url, framed } of pages) {
       const response = await server.inject({ url });
       expect(response.statusCode, url).toBe(200);
       expect(response.headers['x-content-type-options']).toBe('nosniff');
       expect(response.headers['referrer-policy']).toBe('no-referrer');
-      // only the app itself may frame its pages (its in-app browser shows the picture pages)
-      expect(response.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+      expect(response.headers['content-security-policy'], url).toBe(framed);
     }
   });
 });

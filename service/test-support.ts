@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { Writable } from 'node:stream';
 import { afterAll, beforeAll } from 'vitest';
 import { buildService, type ServiceOptions } from './app';
 import { DEFAULT_ACCESS_TOKEN } from './config';
@@ -28,4 +29,16 @@ export async function getJson<T = unknown>(app: FastifyInstance, url: string): P
 /** Builds a query string the way the app does: every key and value URL-encoded, in order. */
 export function query(pairs: Array<[string, string]>): string {
   return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+}
+
+/** A log destination for a test: the lines the service writes, as they arrive. */
+export function logCapture(): { lines: string[]; stream: Writable } {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  return { lines, stream };
 }

@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 import { buildService } from '../app';
 import { readConfig } from '../config';
+import { refuseSystemPath } from '../db/files';
 import { serveApp } from '../lib/app-server';
 import { adminSecretFile, prepareAdminSecret, removeAdminSecret } from '../push/admin-secret';
 
@@ -18,6 +19,9 @@ async function main(): Promise<void> {
     strict: true,
   });
   const config = readConfig();
+  // Before the notify secret is written beside the database.
+  refuseSystemPath(config.dbPath, 'SERVICE_DB');
+  refuseSystemPath(config.pushDbPath, 'SERVICE_PUSH_DB');
   const secretFile = adminSecretFile(config.dbPath, config.servicePort);
   const service = await buildService({
     dbPath: config.dbPath,

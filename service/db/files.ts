@@ -21,12 +21,43 @@ function refuse(setting: string, file: string, why: string): never {
 const under = (file: string, root: string) => file === root || file.startsWith(`${root}/`);
 
 /**
+ * Refuses a path under /proc, /sys or /dev (where making folders or files can hang or harm),
+ * before anything is written beside it; yields the absolute path.
+ */
+export function refuseSystemPath(file: string, setting: string): string {
+  const resolved = path.resolve(file);
+  if (SYSTEM_ROOTS.some((root) => under(resolved, root))) refuse(setting, resolved, 'a system path');
+  // The nearest folder that exists, as it really is: a link must not lead there either.
+  let existing = path.dirname(resolved);
+  while (!fs.existsSync(existing) && path.dirname(existing) !== existing) existing = path.dirname(existing);
+  const real = fs.realpathSync(existing);
+  if (SYSTEM_ROOTS.some((root) => under(real, root))) refuse(setting, resolved, 'a system path');
+  return resolved;
+}
+
+/** The tables by which a content database of an earlier edition of this service (before the mark) is known. */
+const EARLIER_CONTENT_TABLES = ['events', 'event_categories', 'posts', 'post_terms', 'members', 'messages', 'videos'];
+
+/** True for a database this service wrote before it marked its files: no mark, and its own tables. */
+function earlierContentDatabase(file: string): boolean {
+  let db: Database.Database | undefined;
+  try {
+    db = new Database(file, { readonly: true, fileMustExist: true });
+    const tables = new Set(db.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").all().map((r) => r.name));
+    return EARLIER_CONTENT_TABLES.every((t) => tables.has(t));
+  } catch {
+    return false;
+  } finally {
+    db?.close();
+  }
+}
+
+/**
  * Checks `file` before the service opens it: a system path is refused, a missing file may be
  * created, and an existing one must be a database that carries `mark`. Returns whether it exists.
  */
 export function checkOwnFile(file: string, mark: number, setting: string): boolean {
-  const resolved = path.resolve(file);
-  if (SYSTEM_ROOTS.some((root) => under(resolved, root))) refuse(setting, resolved, 'a system path');
+  const resolved = refuseSystemPath(file, setting);
   const folder = path.dirname(resolved);
   try {
     fs.mkdirSync(folder, { recursive: true });
@@ -51,7 +82,9 @@ export function checkOwnFile(file: string, mark: number, setting: string): boole
   } finally {
     fs.closeSync(fd);
   }
-  const ours = read === 100 && header.subarray(0, 16).equals(SQLITE_HEADER) && header.readUInt32BE(68) === mark;
+  const sqlite = read === 100 && header.subarray(0, 16).equals(SQLITE_HEADER);
+  const found = sqlite ? header.readUInt32BE(68) : -1;
+  const ours = found === mark || (found === 0 && mark === CONTENT_MARK && earlierContentDatabase(resolved));
   if (!ours) refuse(setting, resolved, 'a file this service did not create');
   return true;
 }
@@ -64,9 +97,9 @@ export function removeOwnFile(file: string): void {
 /** Opens a database file (or ":memory:") and writes the mark into it. */
 export function openMarked(file: string, mark: number): Database.Database {
   const db = new Database(file);
-  // The mark goes into the file's own header before the write-ahead log takes over: written
-  // later, it would wait in the log, and a service stopped hard (as a test run stops it) would
-  // leave an unmarked file that the next start refuses.
+  // The mark first, while writes still go to the file itself: in WAL mode the header on disk
+  // would carry it only after a checkpoint, which a killed service never makes.
+  if (db.pragma('journal_mode', { simple: true }) === 'wal') db.pragma('journal_mode = DELETE');
   db.pragma(`application_id = ${mark}`);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -11,13 +11,13 @@ export async function serveApp(dir: string): Promise<FastifyInstance> {
     throw new Error(`${root} holds no index.html; build the app first`);
   }
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
-  // The app's pages: no content sniffing, no address in the Referer, never inside another site's
-  // frame. The app itself may frame its own pages: its in-app browser shows the picture pages
-  // under assets/photo-viewers in a frame.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // No content sniffing, no address in the Referer, and the app's page never inside a frame; the
+  // pages the app itself shows in its in-app browser (under assets/) only inside the app's own.
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
-    reply.header('content-security-policy', "frame-ancestors 'self'");
+    const ownFrame = request.url.startsWith('/assets/');
+    reply.header('content-security-policy', ownFrame ? "frame-ancestors 'self'" : "frame-ancestors 'none'");
     return payload;
   });
   await app.register(compress, { global: true, threshold: 1024 });

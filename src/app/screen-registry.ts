@@ -54,13 +54,21 @@ type ScreenClass<N extends RegisteredName> = Awaited<ReturnType<Extract<Registry
 
 /**
  * Compile-time checks that the hand-off map and the registry agree: every registered screen has
- * an entry in `ScreenInputs` and every entry a screen, and each argument name of an entry is an
- * input of that screen. A mismatch makes one of these types `never`, and the build fails.
+ * an entry in `ScreenInputs` and every entry a screen, and each argument of an entry is an input
+ * of that screen that takes a value of the argument's type. A mismatch makes one of these types
+ * `never`, and the build fails.
  */
 type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
 type ArgumentNames<A> = string extends keyof A ? never : keyof A;
 type UnknownArguments = { [N in RegisteredName]: Exclude<ArgumentNames<ScreenInputs[N]>, InputNames<ScreenClass<N>>> }[RegisteredName];
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an input of any value type
+type InputValue<C, P> = P extends keyof C ? (C[P] extends InputSignalWithTransform<any, infer W> ? W : never) : never;
+type MistypedArguments = {
+  [N in RegisteredName]: { [P in ArgumentNames<ScreenInputs[N]>]: [ScreenInputs[N][P]] extends [InputValue<ScreenClass<N>, P>] ? never : P }[ArgumentNames<ScreenInputs[N]>];
+}[RegisteredName];
 const registryMatchesInputs: Exact<RegisteredName, keyof ScreenInputs> = true;
 const argumentsAreInputs: Exact<UnknownArguments, never> = true;
+const argumentsFitInputs: Exact<MistypedArguments, never> = true;
 void registryMatchesInputs;
 void argumentsAreInputs;
+void argumentsFitInputs;

@@ -40,8 +40,9 @@ export class StartUp {
     this.lifecycle.whenReady(() => this.setUpPush());
     this.lifecycle.whenReady(() => this.attachPauseAndResume());
     // Replaced at every start, so an update of the app brings its lists at its first start.
-    void this.store.set('news-filters', [...NEWS_AREAS]);
-    void this.store.set('calendar-filters', [...CALENDAR_AREAS]);
+    // A full store refuses them; they are written again at the next start.
+    void this.store.trySet('news-filters', [...NEWS_AREAS]);
+    void this.store.trySet('calendar-filters', [...CALENDAR_AREAS]);
   }
 
   private async prepareChrome(): Promise<void> {

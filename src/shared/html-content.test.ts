@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withInertLinks } from './html-content';
+import { serviceAddress, withInertLinks } from './html-content';
 
 describe('withInertLinks', () => {
   const cases = [
@@ -12,4 +12,20 @@ describe('withInertLinks', () => {
     { name: 'a script link keeps no address', html: '<A HREF="javascript:alert(1)">Open</A>', shown: '<span>Open</span>' },
   ];
   for (const c of cases) it(c.name, () => expect(withInertLinks(c.html)).toBe(c.shown));
+});
+
+describe('serviceAddress', () => {
+  const base = 'https://veradine.test';
+  const cases = [
+    { href: '/areas/#area-boston', address: 'https://veradine.test/areas/#area-boston' },
+    { href: '#frag', address: 'https://veradine.test/#frag' },
+    { href: 'mobile/rosary/', address: 'https://veradine.test/mobile/rosary/' },
+    { href: '//other.test/x', address: 'https://other.test/x' },
+    { href: 'https://example.org/page', address: 'https://example.org/page' },
+    { href: 'mailto:news@veradine.example.org', address: 'mailto:news@veradine.example.org' },
+    { href: 'javascript:alert(1)', address: 'javascript:alert(1)' },
+    { href: '  ', address: '' },
+    { href: 'http://[::1', address: '' },
+  ];
+  for (const c of cases) it(`reads "${c.href}" as "${c.address}"`, () => expect(serviceAddress(c.href, base)).toBe(c.address));
 });

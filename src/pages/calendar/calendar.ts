@@ -14,26 +14,27 @@ import { CALENDAR_FILTER_KEYS } from '../../providers/store/areas';
 import { AreaFeed } from '../../shared/area-feed';
 import { AreaFeedScreen } from '../../shared/area-feed-screen';
 import { FeedList } from '../../shared/area-feed-list';
+import { FeedCard } from '../../shared/feed-card';
 import { dateRangeItem } from '../../shared/area-filters';
-import { CategoryTags } from '../../shared/category-tags';
 import { FiltersBar } from '../../shared/filters-bar';
-import { HtmlContent } from '../../shared/html-content';
-import { decodeCharacterReferences } from '../../shared/plain-text';
+import { CalendarEventCard } from './event-card';
 
 /** The association's events, page by page, for all areas or for the areas chosen in the picker. */
 @Component({
   selector: 'page-calendar',
-  templateUrl: './calendar.html',
+  templateUrl: '../../shared/area-feed-screen.html',
   styleUrl: './calendar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, FeedList, FiltersBar, HtmlContent, CategoryTags],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, FeedList, FiltersBar, FeedCard],
 })
 export class Calendar extends AreaFeedScreen<CalendarEvent> {
   private readonly service = inject(AssociationService);
   private readonly navigator = inject(Navigator);
 
-  /** The title as text, its character references shown as the characters they stand for. */
-  protected readonly shownTitle = decodeCharacterReferences;
+  protected readonly title = 'Calendar';
+  protected readonly listClass = 'events';
+  protected readonly cardClass = 'event';
+  protected readonly card = CalendarEventCard;
   protected readonly noResultsText = 'There are no events found for this category.  Please use the filters to try again.';
   protected override readonly feed = new AreaFeed<CalendarEvent>({
     keys: CALENDAR_FILTER_KEYS,

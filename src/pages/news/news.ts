@@ -14,25 +14,27 @@ import { NEWS_FILTER_KEYS } from '../../providers/store/areas';
 import { AreaFeed } from '../../shared/area-feed';
 import { AreaFeedScreen } from '../../shared/area-feed-screen';
 import { FeedList } from '../../shared/area-feed-list';
-import { CategoryTags } from '../../shared/category-tags';
-import { longDate } from '../../shared/dates';
+import { FeedCard } from '../../shared/feed-card';
 import { FiltersBar } from '../../shared/filters-bar';
-import { HtmlContent } from '../../shared/html-content';
+import { NewsPostCard } from './post-card';
 
 /** The association's news posts, page by page, for all areas or for the areas chosen in the picker. */
 @Component({
   selector: 'page-news',
-  templateUrl: './news.html',
+  templateUrl: '../../shared/area-feed-screen.html',
   styleUrl: './news.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, FeedList, FiltersBar, HtmlContent, CategoryTags],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, FeedList, FiltersBar, FeedCard],
 })
 export class News extends AreaFeedScreen<NewsPost> {
   private readonly service = inject(AssociationService);
   private readonly navigator = inject(Navigator);
 
   protected readonly noResultsText = 'There are no articles found for this area.  Please use the filters to try again.';
-  protected readonly longDate = longDate;
+  protected readonly title = 'News';
+  protected readonly listClass = 'posts';
+  protected readonly cardClass = 'post';
+  protected readonly card = NewsPostCard;
   protected override readonly feed = new AreaFeed<NewsPost>({
     keys: NEWS_FILTER_KEYS,
     request: (page, selection) => this.service.posts(page, selection),

@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../app-config';
+import { TEST_CONFIG } from '../test-config';
 import { AssociationService, parseRss } from './association-service';
 import { buildAddress, pagedQuery, rolesQuery } from './query';
-
-const TEST_CONFIG: AppConfig = {
-  serviceBase: 'https://veradine.test',
-  accessToken: 'ABCDEFGHIJ1234',
-  pilgrimagePassword: 'password',
-  videoApiKey: 'key',
-  videoPlaylistId: 'playlist',
-  videoDataHost: 'https://video-data.test',
-  videoEmbedHost: 'https://video-embed.test',
-  ibreviaryAddress: 'https://ibreviary.test/',
-  wordOnFireAddress: 'https://word-on-fire.test/',
-};
 
 function recordingService(answer: unknown = []) {
   const asked: string[] = [];
@@ -92,6 +80,33 @@ describe('AssociationService', () => {
       expect(asked[0]).toBe(`https://veradine.test/feeds/messages.php?${c.query}`);
     });
   }
+
+  const PAST_THE_END = {
+    code: 'rest_post_invalid_page_number',
+    message: 'The page number requested is larger than the number of pages available.',
+    data: { status: 400 },
+  };
+  const endings = [
+    { name: 'the site’s past-the-last-page answer reads as an empty page', status: 400, body: PAST_THE_END, posts: [] },
+    { name: 'another 400 stays a failure', status: 400, body: { code: 'rest_invalid_param', data: { status: 400 } }, posts: 'rejects' },
+    { name: 'a 400 that is not JSON stays a failure', status: 400, body: 'Bad Request', posts: 'rejects' },
+    { name: 'the same code with another status stays a failure', status: 500, body: PAST_THE_END, posts: 'rejects' },
+  ] as const;
+  for (const c of endings) {
+    it(`news pages: ${c.name}`, async () => {
+      const service = new AssociationService(
+        TEST_CONFIG,
+        async () => new Response(typeof c.body === 'string' ? c.body : JSON.stringify(c.body), { status: c.status, headers: { 'X-WP-Total': '90', 'X-WP-TotalPages': '9' } }),
+      );
+      if (c.posts === 'rejects') await expect(service.posts(10)).rejects.toThrow();
+      else expect(await service.posts(10)).toEqual(c.posts);
+    });
+  }
+
+  it('keeps the site’s past-the-last-page answer a failure for the calendar, which ends with an empty page', async () => {
+    const service = new AssociationService(TEST_CONFIG, async () => new Response(JSON.stringify(PAST_THE_END), { status: 400 }));
+    await expect(service.events(10)).rejects.toThrow();
+  });
 
   it('rejects an answer that is not JSON', async () => {
     const { service } = recordingService('<html>Service Unavailable</html>');

@@ -50,8 +50,9 @@ export class AssociationService {
     return this.json(this.page('/wp-json/custom/v2/events', pagedQuery(page, selection)));
   }
 
+  /** A page of the news; past the last page the site answers 400, read here as an empty page. */
   posts(page: number, selection?: readonly string[] | null): Promise<NewsPost[]> {
-    return this.json(this.page('/wp-json/wp/v2/posts', pagedQuery(page, selection)));
+    return this.json(this.page('/wp-json/wp/v2/posts', pagedQuery(page, selection)), []);
   }
 
   tickerPosts(): Promise<NewsPost[]> {
@@ -126,9 +127,13 @@ export class AssociationService {
     return this.rss(this.page('/feeds/saint-of-the-day.php'));
   }
 
-  private async json<T>(address: string): Promise<T> {
+  /** The answer as JSON; `pastTheEnd` stands for the site's "no such page" answer of a paged list. */
+  private async json<T>(address: string, pastTheEnd?: T): Promise<T> {
     const response = await this.fetcher(address);
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    if (!response.ok) {
+      if (pastTheEnd !== undefined && (await isPastLastPage(response))) return pastTheEnd;
+      throw new Error(`HTTP ${response.status}`);
+    }
     return (await response.json()) as T;
   }
 
@@ -160,4 +165,18 @@ export function parseRss(text: string): FeedEntry[] {
       }
       return entry;
     });
+}
+
+/**
+ * The site's answer to a page past the last one of a list that is not empty: 400 with the code
+ * `rest_post_invalid_page_number`. Any other failure stays a failure.
+ */
+async function isPastLastPage(response: Response): Promise<boolean> {
+  if (response.status !== 400) return false;
+  try {
+    const body = (await response.json()) as { code?: unknown } | null;
+    return body?.code === 'rest_post_invalid_page_number';
+  } catch {
+    return false;
+  }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEVELOPMENT_CONFIG } from '../../app/config';
 import { LocalStore, type TextStorage } from '../store/local-store';
+import { TEST_CONFIG } from '../test-config';
 import { AssociationService } from './association-service';
 import { PilgrimageCopies } from './pilgrimage-copies';
 
@@ -13,7 +13,7 @@ function setUp(answer: { status?: number; body?: unknown; fails?: boolean }, sto
   const data = new Map(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
   const storage: TextStorage = { get: async (k) => data.get(k) ?? null, set: async (k, v) => void data.set(k, v) };
   const asked: string[] = [];
-  const service = new AssociationService({ ...DEVELOPMENT_CONFIG, serviceBase: 'https://veradine.test' }, async (address) => {
+  const service = new AssociationService(TEST_CONFIG, async (address) => {
     asked.push(address);
     if (answer.fails) throw new TypeError('Failed to fetch');
     return new Response(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body), { status: answer.status ?? 200 });

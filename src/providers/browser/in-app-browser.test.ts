@@ -111,11 +111,14 @@ describe('WebInAppBrowser', () => {
     const history = window.history;
     const back = history.back;
     const forward = history.forward;
+    let entries = 1;
+    Object.defineProperty(history, 'length', { configurable: true, get: () => entries });
     history.back = () => void steps.push('back');
     history.forward = () => void steps.push('forward');
     try {
       await webWindow().open('https://veradine.test/', { navigationButtons: true });
       frame()?.dispatchEvent(new Event('load'));
+      entries++;
       followLink();
       button('Forward')?.click();
       button('Back')?.click();
@@ -127,7 +130,17 @@ describe('WebInAppBrowser', () => {
     } finally {
       history.back = back;
       history.forward = forward;
+      delete (history as { length?: number }).length;
     }
+  });
+
+  it('closes by Back after a page that replaced itself, rather than step out of the app', async () => {
+    await webWindow().open('https://veradine.test/', { navigationButtons: true });
+    frame()?.dispatchEvent(new Event('load'));
+    // The frame loaded another page but the window's history did not grow.
+    followLink();
+    button('Back')?.click();
+    expect(dialog()).toBeNull();
   });
 
   it('refuses an address of another kind and opens nothing', async () => {

@@ -89,6 +89,8 @@ interface OpenWindow {
   later: number;
   /** Load events the frame owes for Back and Forward presses: they move in the history, they add nothing. */
   moving: number;
+  /** The window's history length when the page opened: Back never steps behind it. */
+  readonly historyAtOpen: number;
 }
 
 /**
@@ -138,7 +140,8 @@ export class WebInAppBrowser extends InAppBrowser {
     // The address has passed the admission above: a web page or one of the app's own pages.
     frame.src = admitted;
 
-    const opened: OpenWindow = { overlay, frame, returnFocus: doc.activeElement, earlier: 0, later: 0, moving: 0 };
+    const history = doc.defaultView?.history;
+    const opened: OpenWindow = { overlay, frame, returnFocus: doc.activeElement, earlier: 0, later: 0, moving: 0, historyAtOpen: history?.length ?? 0 };
     let firstLoad = true;
     frame.addEventListener('load', () => {
       if (firstLoad) {
@@ -189,14 +192,16 @@ export class WebInAppBrowser extends InAppBrowser {
   private back(): void {
     const open = this.current;
     if (!open) return;
-    if (open.earlier === 0) {
+    const history = this.document.defaultView?.history;
+    // A page that replaced itself added no entry: stepping back then would leave the app, so the window closes.
+    if (open.earlier === 0 || !history || history.length <= open.historyAtOpen) {
       void this.close();
       return;
     }
     open.earlier--;
     open.later++;
     open.moving++;
-    this.document.defaultView?.history.back();
+    history.back();
   }
 
   private forward(): void {

@@ -1,18 +1,42 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../app-config';
 import type { Unsubscribe } from '../platform/platform-lifecycle';
+import { LocalStore } from '../store/local-store';
 import { PushClient, type NotificationPayload, type PushPermission } from './push-client';
+import { topicRequests } from './topics';
 
 /** Where this browser keeps the device identifier its push broker gave it, so subscriptions outlive a reload. */
 const DEVICE_KEY = 'veradine.push-device';
 
+/** The form of a device identifier the broker hands out; anything else stored is damaged. */
+const DEVICE_FORM = /^[A-Za-z0-9_-]{16,128}$/;
+
+/** How long to wait before opening the stream again when the broker asks for nothing else. */
+const DEFAULT_RETRY_MS = 2_000;
+/** The longest wait between attempts while the broker cannot be reached. */
+const LONGEST_RETRY_MS = 30_000;
+
 /** What the broker sends for one notification (the tapped flag is this side's to add). */
 type Delivered = Pick<NotificationPayload, 'title' | 'body' | 'aps'> & Record<string, unknown>;
+
+/** The broker answered that it does not know this device. */
+class UnknownDevice extends Error {
+  constructor() {
+    super('The push broker does not know this device');
+  }
+}
 
 /**
  * The push client of the browser build: permission through the browser's Notification API, the
  * device registered with the association service's push broker (its device identifier is the
  * registration token), subscriptions kept by the broker, and delivery over one event stream.
+ * The stream is read with `fetch`, so the identifier travels in a header and never in an
+ * address (browsers print failed addresses to their console).
+ *
+ * When the broker no longer knows the device (its records were lost) or the stored identifier
+ * is damaged, the device registers again and the topic rule is applied from the stored
+ * preferences, so notifications keep arriving.
+ *
  * A notification that arrives while the page is visible is handed on at once; while the page
  * is hidden it becomes a system notification, and a click on that brings the page forward and
  * hands it on as tapped.
@@ -20,13 +44,15 @@ type Delivered = Pick<NotificationPayload, 'title' | 'body' | 'aps'> & Record<st
 @Injectable()
 export class WebPushClient extends PushClient {
   private readonly broker = `${inject(APP_CONFIG).serviceBase}/push`;
+  private readonly store = inject(LocalStore);
   private registration?: Promise<string>;
-  private stream?: EventSource;
+  private recovery?: Promise<string>;
+  private stream?: AbortController;
   private readonly tokenHandlers = new Set<(token: string) => void>();
   private readonly notificationHandlers = new Set<(payload: NotificationPayload) => void>();
 
   available(): boolean {
-    return typeof window !== 'undefined' && 'Notification' in window && typeof EventSource !== 'undefined';
+    return typeof window !== 'undefined' && 'Notification' in window && typeof fetch === 'function' && typeof TextDecoder !== 'undefined';
   }
 
   async requestPermission(): Promise<PushPermission> {
@@ -46,12 +72,12 @@ export class WebPushClient extends PushClient {
     return this.registration;
   }
 
-  async subscribe(topic: string): Promise<void> {
-    await this.post('subscribe', { token: await this.getToken(), topic });
+  subscribe(topic: string): Promise<void> {
+    return this.withDevice((token) => this.post('subscribe', { token, topic }));
   }
 
-  async unsubscribe(topic: string): Promise<void> {
-    await this.post('unsubscribe', { token: await this.getToken(), topic });
+  unsubscribe(topic: string): Promise<void> {
+    return this.withDevice((token) => this.post('unsubscribe', { token, topic }));
   }
 
   onTokenRefresh(handler: (token: string) => void): Unsubscribe {
@@ -64,36 +90,132 @@ export class WebPushClient extends PushClient {
     return () => this.notificationHandlers.delete(handler);
   }
 
+  /** Runs a request for this device; if the broker has forgotten it, registers again and retries once. */
+  private async withDevice(request: (token: string) => Promise<unknown>): Promise<void> {
+    const token = await this.getToken();
+    try {
+      await request(token);
+    } catch (error) {
+      if (!(error instanceof UnknownDevice)) throw error;
+      await request(await this.recover(token));
+    }
+  }
+
   private async register(): Promise<string> {
-    const saved = readSavedDevice();
-    const answer = (await this.post('devices', saved ? { token: saved } : {})) as { token?: unknown };
-    if (typeof answer.token !== 'string' || !answer.token) throw new Error('The push broker gave no device identifier');
+    const { saved, damaged } = readSavedDevice();
+    let answer: { token?: unknown };
+    try {
+      answer = (await this.post('devices', saved ? { token: saved } : {})) as { token?: unknown };
+    } catch (error) {
+      // A stored identifier the broker refuses as malformed is dropped for a fresh registration.
+      if (!saved || !(error instanceof Error && error.message.endsWith(' 400'))) throw error;
+      forgetDevice();
+      answer = (await this.post('devices', {})) as { token?: unknown };
+    }
+    if (typeof answer.token !== 'string' || !DEVICE_FORM.test(answer.token)) throw new Error('The push broker gave no device identifier');
     const token = answer.token;
     if (token !== saved) {
       saveDevice(token);
-      // A broker that no longer knew the saved identifier handed out a new one.
-      if (saved) for (const handler of this.tokenHandlers) handler(token);
+      // A broker that no longer knew the saved identifier (or a damaged one) gave a new one.
+      if (saved || damaged) this.renewed(token);
     }
     this.listen(token);
     return token;
   }
 
-  private listen(token: string): void {
-    this.stream?.close();
-    // EventSource reconnects by itself after a dropped connection and sends the last event id,
-    // so the broker can replay what was sent in between.
-    const stream = new EventSource(`${this.broker}/stream?token=${encodeURIComponent(token)}`);
-    stream.addEventListener('notification', (event) => {
-      let delivered: Delivered;
+  /**
+   * The broker does not know `forgotten`: register afresh and apply the topic rule from the
+   * stored preferences. Several callers finding out at once share one recovery.
+   */
+  private recover(forgotten: string): Promise<string> {
+    this.recovery ??= (async () => {
       try {
-        delivered = JSON.parse((event as MessageEvent<string>).data) as Delivered;
-      } catch {
-        console.warn('A notification could not be read');
-        return;
+        if (readSavedDevice().saved === forgotten) forgetDevice();
+        this.stream?.abort();
+        this.registration = undefined;
+        const token = await this.getToken();
+        this.renewed(token);
+        return token;
+      } finally {
+        this.recovery = undefined;
       }
-      this.arrived(delivered);
-    });
-    this.stream = stream;
+    })();
+    return this.recovery;
+  }
+
+  /**
+   * A new identifier: the handlers hear of it, and the topic rule is applied again from the
+   * stored preferences (none stored: the first start's set-up subscribes). The requests go
+   * straight to the broker, so a failure here never starts another registration.
+   */
+  private renewed(token: string): void {
+    for (const handler of this.tokenHandlers) handler(token);
+    void (async () => {
+      const prefs = await this.store.get('notifications').catch(() => null);
+      if (!prefs) return;
+      for (const { topic, subscribe } of topicRequests(prefs)) {
+        await this.post(subscribe ? 'subscribe' : 'unsubscribe', { token, topic }).catch(() => undefined);
+      }
+    })();
+  }
+
+  private listen(token: string): void {
+    this.stream?.abort();
+    const controller = new AbortController();
+    this.stream = controller;
+    void this.readStream(token, controller.signal);
+  }
+
+  /**
+   * Reads the device's event stream until it is replaced, reconnecting after a dropped
+   * connection with the last event id so the broker replays what was sent in between.
+   */
+  private async readStream(token: string, signal: AbortSignal): Promise<void> {
+    let lastEventId = '';
+    let retryMs = DEFAULT_RETRY_MS;
+    let failures = 0;
+    while (!signal.aborted) {
+      try {
+        const response = await fetch(`${this.broker}/stream`, {
+          headers: { authorization: `Bearer ${token}`, accept: 'text/event-stream', ...(lastEventId ? { 'last-event-id': lastEventId } : {}) },
+          cache: 'no-store',
+          signal,
+        });
+        if (response.status === 404) {
+          void this.recover(token).catch(() => undefined);
+          return;
+        }
+        if (response.ok && response.body) {
+          failures = 0;
+          await readEvents(response.body, signal, {
+            id: (id) => (lastEventId = id),
+            retry: (ms) => (retryMs = ms),
+            event: (type, data) => {
+              if (type === 'notification') this.received(data);
+            },
+          });
+        } else {
+          failures++;
+        }
+      } catch {
+        // The broker is unreachable or the connection dropped: try again after the pause,
+        // longer after each attempt that found no broker.
+        failures++;
+      }
+      if (signal.aborted) return;
+      await pause(Math.min(retryMs * 2 ** Math.max(0, failures - 1), LONGEST_RETRY_MS), signal);
+    }
+  }
+
+  private received(data: string): void {
+    let delivered: Delivered;
+    try {
+      delivered = JSON.parse(data) as Delivered;
+    } catch {
+      console.warn('A notification could not be read');
+      return;
+    }
+    this.arrived(delivered);
   }
 
   private arrived(delivered: Delivered): void {
@@ -119,16 +241,71 @@ export class WebPushClient extends PushClient {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
+    if (response.status === 404 && path !== 'devices') throw new UnknownDevice();
     if (!response.ok) throw new Error(`The push broker answered ${response.status}`);
     return response.status === 204 ? {} : response.json();
   }
 }
 
-function readSavedDevice(): string | null {
+export interface StreamHandlers {
+  id(id: string): void;
+  retry(ms: number): void;
+  event(type: string, data: string): void;
+}
+
+/** Reads a text/event-stream body to its end, handing on each event, id and retry time. */
+export async function readEvents(body: ReadableStream<Uint8Array>, signal: AbortSignal, handlers: StreamHandlers): Promise<void> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  let type = '';
+  let data: string[] = [];
+  const line = (text: string) => {
+    if (text === '') {
+      if (data.length > 0) handlers.event(type || 'message', data.join('\n'));
+      type = '';
+      data = [];
+      return;
+    }
+    if (text.startsWith(':')) return;
+    const colon = text.indexOf(':');
+    const field = colon < 0 ? text : text.slice(0, colon);
+    const value = colon < 0 ? '' : text.slice(colon + 1).replace(/^ /, '');
+    if (field === 'event') type = value;
+    else if (field === 'data') data.push(value);
+    else if (field === 'id' && !value.includes('\0')) handlers.id(value);
+    else if (field === 'retry' && /^\d{1,9}$/.test(value)) handlers.retry(Number(value));
+  };
   try {
-    return localStorage.getItem(DEVICE_KEY);
+    while (!signal.aborted) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      buffer += decoder.decode(value, { stream: true });
+      const lines = buffer.split('\n');
+      buffer = lines.pop() ?? '';
+      for (const text of lines) line(text.endsWith('\r') ? text.slice(0, -1) : text);
+    }
+  } finally {
+    reader.releaseLock();
+  }
+}
+
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener('abort', () => (clearTimeout(timer), resolve()), { once: true });
+  });
+}
+
+/** The stored identifier; a damaged one (which would fail every start) is dropped and reported. */
+function readSavedDevice(): { saved: string | null; damaged: boolean } {
+  try {
+    const saved = localStorage.getItem(DEVICE_KEY);
+    if (saved === null || DEVICE_FORM.test(saved)) return { saved, damaged: false };
+    localStorage.removeItem(DEVICE_KEY);
+    return { saved: null, damaged: true };
   } catch {
-    return null;
+    return { saved: null, damaged: false };
   }
 }
 
@@ -137,5 +314,13 @@ function saveDevice(token: string): void {
     localStorage.setItem(DEVICE_KEY, token);
   } catch {
     // Without storage the device registers afresh at the next start.
+  }
+}
+
+function forgetDevice(): void {
+  try {
+    localStorage.removeItem(DEVICE_KEY);
+  } catch {
+    // Nothing stored, nothing to drop.
   }
 }

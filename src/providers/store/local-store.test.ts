@@ -52,6 +52,10 @@ describe('LocalStore', () => {
     { key: 'selected-tools', stored: JSON.stringify([1, 2]) },
     { key: 'user', stored: JSON.stringify(5) },
     { key: 'user', stored: JSON.stringify(['Anne']) },
+    { key: 'user', stored: JSON.stringify({ first_name: { text: 'Anne' }, display_name: 'Anne Doe' }) },
+    { key: 'user', stored: JSON.stringify({ first_name: 'Anne', display_name: 7 }) },
+    { key: 'user', stored: JSON.stringify({ first_name: 'Anne', roles: [1, 2] }) },
+    { key: 'user', stored: JSON.stringify({ first_name: 'Anne', roles: 'member' }) },
     { key: 'notifications', stored: JSON.stringify([]) },
     { key: 'notifications', stored: JSON.stringify({ notifications: 'yes' }) },
     { key: 'notificationsSet', stored: JSON.stringify('1') },
@@ -69,6 +73,25 @@ describe('LocalStore', () => {
       warn.mockRestore();
     });
   }
+
+  it('goes on after a write the full store refuses, when asked to try', async () => {
+    const data = new Map<string, string>();
+    const storage: TextStorage = {
+      get: async (key) => data.get(key) ?? null,
+      set: async (key, value) => {
+        if (value.length > 20) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        data.set(key, value);
+      },
+    };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = new LocalStore(storage);
+    expect(await store.trySet('news-filters', [...NEWS_AREAS])).toBe(false);
+    expect(await store.trySet('notificationsSet', 1)).toBe(true);
+    expect(await store.get('notificationsSet')).toBe(1);
+    expect(await store.get('news-filters')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('"news-filters" could not be stored (QuotaExceededError); going on without it.');
+    warn.mockRestore();
+  });
 
   it('goes on with later operations after a failed one', async () => {
     let fail = true;

@@ -57,6 +57,22 @@ export class LocalStore {
     return this.enqueue(() => this.storage.set(key, text));
   }
 
+  /**
+   * Writes like `set`, but a refused write (a full store, storage switched off) is noted and
+   * yields false instead of failing: for values the app can do without until the next start.
+   */
+  async trySet<K extends StoreKey>(key: K, value: StoreSchema[K] | null): Promise<boolean> {
+    try {
+      await this.set(key, value);
+      return true;
+    } catch (error) {
+      const name = (error as { name?: unknown } | null)?.name;
+      const reason = typeof name === 'string' && name ? name : 'an error';
+      console.warn(`"${key}" could not be stored (${reason}); going on without it.`);
+      return false;
+    }
+  }
+
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.queue.then(operation);
     // A failed operation must not block the ones issued after it.

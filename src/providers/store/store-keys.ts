@@ -38,6 +38,17 @@ const isTextList: Check = (v) => Array.isArray(v) && v.every(isText);
 const isAreaList: Check = (v) => Array.isArray(v) && v.every((a) => isRecord(a) && isText(a['id']) && isText(a['name']));
 const isBooleanRecord: Check = (v) => isRecord(v) && Object.values(v).every((f) => typeof f === 'boolean');
 const isTextRecord: Check = (v) => isRecord(v) && Object.values(v).every(isText);
+const absentOr =
+  (check: Check): Check =>
+  (v) =>
+    v === undefined || v === null || check(v);
+const isRoles: Check = (v) => isTextList(v) || (isRecord(v) && Object.values(v).every(isText));
+/** The signed-in member: the fields the app shows and sends must be of their type when present. */
+const isMemberUser: Check = (v) =>
+  isRecord(v) &&
+  absentOr(isText)(v['first_name']) &&
+  absentOr(isText)(v['display_name']) &&
+  absentOr(isRoles)(v['roles']);
 /** A pilgrimage data copy of another form reads as absent, so the packaged file takes its place. */
 const ofForm =
   (read: (v: unknown) => unknown): Check =>
@@ -63,5 +74,5 @@ export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   prayerDataPilgrimage: ofForm(readPrayers),
   scheduleDataPilgrimage: ofForm(readSchedule),
   'selected-tools': isTextList,
-  user: isRecord,
+  user: isMemberUser,
 };

@@ -1,21 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../app-config';
 import { PlatformLifecycle, type Unsubscribe } from '../platform/platform-lifecycle';
+import { TEST_CONFIG } from '../test-config';
 import { PAUSE_COMMAND, PlayerPause } from './player-pause';
 import { VideoPlatform } from './video-platform';
 
-const CONFIG: AppConfig = {
-  serviceBase: 'https://veradine.test',
-  accessToken: 'ABCDEFGHIJ1234',
-  pilgrimagePassword: 'password',
-  ibreviaryAddress: 'https://ibreviary.test/',
-  wordOnFireAddress: 'https://wordonfire.test/',
-  videoDataHost: 'https://data.video.test',
-  videoEmbedHost: 'https://embed.video.test',
-  videoApiKey: 'AIzaKEY-with+signs/0000000000000000000',
-  videoPlaylistId: 'PLplaylist000000000000000000000000',
-};
+const CONFIG = TEST_CONFIG;
 
 function recordingPlatform(answer: string, status = 200) {
   const asked: string[] = [];

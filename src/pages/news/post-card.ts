@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { NewsPost } from '../../providers/association/records';
+import { CategoryTags } from '../../shared/category-tags';
+import { longDate } from '../../shared/dates';
+import { HtmlContent } from '../../shared/html-content';
+
+/** What a news card shows: the post's picture, then its headline, date, excerpt and areas. */
+@Component({
+  selector: 'veradine-post-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HtmlContent, CategoryTags],
+  styleUrl: './post-card.scss',
+  host: { style: 'display: contents' },
+  template: `
+    @if (item().featured_image_urls?.medium_large; as picture) {
+      <img class="picture" [src]="picture" alt="" loading="lazy" />
+    }
+    <div class="summary">
+      <h2 class="title">{{ item().formatted_title }}</h2>
+      <p class="date">{{ longDate(item().date) }}</p>
+      <veradine-html class="excerpt" links="none" [html]="item().excerpt.rendered" />
+      <veradine-tags links="none" [html]="item().categories_output" />
+    </div>
+  `,
+})
+export class NewsPostCard {
+  readonly item = input.required<NewsPost>();
+  protected readonly longDate = longDate;
+}
