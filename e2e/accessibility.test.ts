@@ -53,8 +53,10 @@ async function openScreen(page: Page, screen: ScreenCase): Promise<Locator> {
   await expect(topScreen(page)).toBeVisible();
   // Each step opens one more screen, once what it needs is there (the list's first card, the search field).
   for (const step of screen.steps) {
-    const before = await page.locator('ion-nav > .ion-page').count();
+    // Counted once the screen before has arrived and settled, so the count is of the stack as it stands.
+    await expect(topScreen(page)).toBeVisible();
     await animationsDone(page);
+    const before = await page.locator('ion-nav > .ion-page').count();
     await step(page);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(before + 1, { timeout: 15_000 });
   }
