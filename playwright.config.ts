@@ -28,7 +28,7 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   retries: ci ? 1 : 0,
   workers: ci ? 3 : 4,
-    outputDir: 'test-results/e2e',
+  outputDir: 'test-results/e2e',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://localhost:${appPort}`,
@@ -46,7 +46,9 @@ export default defineConfig({
   webServer: {
     command: `npx tsx service/bin/start.ts --app ${appDist}`,
     url: `http://localhost:${servicePort}/feeds/daily-prayers.php`,
-    reuseExistingServer: !ci,
+    // A server already on these ports is another run's, with another build and database: the run
+    // stops and says so rather than testing what it did not build.
+    reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -70,7 +70,8 @@ export async function openedOutside(page: Page): Promise<string[]> {
 /** Opens the app (optionally at `#/<segment>`) and waits for its first screen. */
 export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.goto(`/${hash}`);
-  await page.locator('.ion-page:not(.ion-page-hidden)').first().waitFor();
+  // The screen in the navigation stack, not just any page-like element drawn before it.
+  await page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').first().waitFor();
 }
 
 /** The screen on top of the stack. */

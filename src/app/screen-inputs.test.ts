@@ -40,8 +40,18 @@ const payload: NotificationPayload = { wasTapped: true, title: 'Holy Hour', body
 
 describe('screen hand-off', () => {
   const cases = [
-    { name: 'a details screen receives the tapped record', push: (n: Navigator) => n.push('CalendarDetails', { item: event }), screen: CalendarDetailsStandIn, args: { item: event } },
-    { name: 'an optional argument may be given', push: (n: Navigator) => n.push('MessagesList', { openOnLoad: payload }), screen: MessagesListStandIn, args: { openOnLoad: payload } },
+    {
+      name: 'a details screen receives the tapped record',
+      push: (n: Navigator) => n.push('CalendarDetails', { item: event }),
+      screen: CalendarDetailsStandIn,
+      args: { item: event },
+    },
+    {
+      name: 'an optional argument may be given',
+      push: (n: Navigator) => n.push('MessagesList', { openOnLoad: payload }),
+      screen: MessagesListStandIn,
+      args: { openOnLoad: payload },
+    },
     { name: 'an optional argument may be left out', push: (n: Navigator) => n.push('MessagesList'), screen: MessagesListStandIn, args: {} },
     { name: 'a screen without arguments is pushed with none', push: (n: Navigator) => n.push('Calendar'), screen: CalendarStandIn, args: {} },
   ];

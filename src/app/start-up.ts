@@ -70,12 +70,16 @@ export class StartUp {
 
   /** Presents the welcome screen; the marker is written at once so a second check in this start finds it. */
   showWelcome(): void {
-    void this.navigator.presentModal('Welcome', {}, {
-      cssClass: 'see-through-modal',
-      didClose: (result) => {
-        if (result?.goToSettings) void this.settings.showSettings('notifications');
+    void this.navigator.presentModal(
+      'Welcome',
+      {},
+      {
+        cssClass: 'see-through-modal',
+        didClose: (result) => {
+          if (result?.goToSettings) void this.settings.showSettings('notifications');
+        },
       },
-    });
+    );
     void this.store.set('notificationsSegmentPopup', WELCOME_EDITION);
   }
 

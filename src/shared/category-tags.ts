@@ -27,15 +27,18 @@ import { HtmlContent } from './html-content';
       display: inline-block;
       margin: 0 6px 6px 0;
       padding: 4px 10px;
-      border-radius: 999px;
+      border-radius: 0.75rem;
       background: #e8ebf3;
       color: var(--veradine-navy);
-      font-size: 12px;
+      font-size: 0.75rem;
       font-weight: 600;
-      line-height: 16px;
+      line-height: 1rem;
       letter-spacing: 0.01em;
       text-decoration: none;
       white-space: normal;
+      overflow-wrap: normal;
+      word-break: normal;
+      max-width: 100%;
     }
     .tags ::ng-deep a {
       background: var(--veradine-navy);

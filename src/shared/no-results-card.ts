@@ -54,14 +54,14 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     }
     h2 {
       margin: 0 0 8px;
-      font-size: 19px;
+      font-size: 1.1875rem;
       font-weight: 700;
       color: var(--veradine-navy);
     }
     p {
       margin: 0;
       white-space: pre-wrap;
-      font-size: 15px;
+      font-size: 0.9375rem;
       line-height: 1.45;
       color: #4a5062;
     }

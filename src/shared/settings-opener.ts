@@ -17,11 +17,15 @@ export class SettingsOpener {
 
   /** Presents the settings screen on the given segment, or on Members. */
   showSettings(segment?: SettingsTab): Promise<void> {
-    return this.navigator.presentModal('Settings', { defaultTab: segment ?? false }, {
-      willClose: () => {
-        for (const handler of this.closing) handler();
+    return this.navigator.presentModal(
+      'Settings',
+      { defaultTab: segment ?? false },
+      {
+        willClose: () => {
+          for (const handler of this.closing) handler();
+        },
       },
-    });
+    );
   }
 
   onClosing(handler: () => void): Unsubscribe {

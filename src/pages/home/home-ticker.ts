@@ -50,7 +50,8 @@ interface Headline {
     }
     .band {
       position: relative;
-      height: 64px;
+      /* Room for two lines of the headline at any text size. */
+      height: max(64px, calc(2.6rem + 16px));
       overflow: hidden;
       background: var(--veradine-red, #b3121b);
       contain: strict;

@@ -17,10 +17,11 @@ export const HINT_TEXT = 'Tap here to personalize your app and choose your notif
 @Component({
   selector: 'veradine-settings-hint',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:keydown.escape)': 'escapePressed()' },
+  // A tap anywhere on the layer closes it; keyboard users have the words' button and Escape.
+  host: { '(click)': 'hideSettingsIntro()', '(document:keydown.escape)': 'escapePressed()' },
   template: `
     @if (showing()) {
-      <div class="hint" [class.leaving]="leaving()" (click)="hideSettingsIntro()">
+      <div class="hint" [class.leaving]="leaving()">
         <div class="pointer">
           <button #words type="button" class="words" aria-describedby="settings-hint-close">{{ text }}</button>
           <span id="settings-hint-close" class="visually-hidden">Enter or Escape closes this hint.</span>

@@ -66,7 +66,7 @@ describe('WebInAppBrowser', () => {
     expect(browser.isOpen()).toBe(true);
     expect(frame()?.getAttribute('src')).toBe('https://veradine.test/mobile/donate/');
     expect(buttonNames()).toEqual(['Close']);
-    expect(dialog()?.querySelector<HTMLElement>('.in-app-browser-bar')?.style.height).toBe('44px');
+    expect(dialog()?.querySelector<HTMLElement>('.in-app-browser-bar')?.style.minHeight).toBe('44px');
     expect(dialog()?.querySelector('h1, h2, [role="heading"]')).toBeNull();
     expect(document.activeElement).toBe(button('Close'));
   });

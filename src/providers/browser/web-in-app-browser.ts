@@ -28,10 +28,8 @@ const STYLES = `
   all: unset;
   box-sizing: border-box;
   min-width: 44px;
-  height: 100%;
-  max-height: 44px;
-  min-height: 32px;
-  padding: 0 10px;
+  min-height: 44px;
+  padding: 4px 10px;
   display: inline-flex;
   align-items: center;
   justify-content: center;
@@ -128,7 +126,8 @@ export class WebInAppBrowser extends InAppBrowser {
 
     const bar = doc.createElement('div');
     bar.className = 'in-app-browser-bar';
-    bar.style.height = `${options.toolbarHeight ?? DEFAULT_TOOLBAR_HEIGHT}px`;
+    // The bar's height; larger text makes it taller rather than cutting its buttons' labels.
+    bar.style.minHeight = `${options.toolbarHeight ?? DEFAULT_TOOLBAR_HEIGHT}px`;
     const close = this.button('Close', 'Close', () => void this.close());
     if (options.closeButtonColor) close.style.color = options.closeButtonColor;
     const space = doc.createElement('span');
