@@ -81,9 +81,18 @@ export async function run(bench) {
   const pick = (runs, key, scale = (v) => v) => runs.map((r) => scale(r[key]));
   const bareNote = (key, unit = '', scale = (v) => v) => `bare ${Math.round(scale(median(bare, key)) * 100) / 100}${unit}, app/bare ${ratio(key)}×`;
   const rows = [
-    row('performance score', pick(app, 'score'), { unit: 'points', target: '≥ 95 and above bare', pass: (s) => s.median >= 95 && s.median > median(bare, 'score'), note: bareNote('score') }),
+    row('performance score', pick(app, 'score'), {
+      unit: 'points',
+      target: '≥ 95 and above bare',
+      pass: (s) => s.median >= 95 && s.median > median(bare, 'score'),
+      note: bareNote('score'),
+    }),
     row('first contentful paint', pick(app, 'fcp'), { note: bareNote('fcp', ' ms') }),
-    row('largest contentful paint', pick(app, 'lcp'), { target: '≤ 2500 ms and ≤ 1.0× bare', pass: (s) => s.median <= 2500 && s.median <= median(bare, 'lcp'), note: bareNote('lcp', ' ms') }),
+    row('largest contentful paint', pick(app, 'lcp'), {
+      target: '≤ 2500 ms and ≤ 1.0× bare',
+      pass: (s) => s.median <= 2500 && s.median <= median(bare, 'lcp'),
+      note: bareNote('lcp', ' ms'),
+    }),
     row('total blocking time', pick(app, 'tbt'), { target: '≤ 100 ms', pass: (s) => s.median <= 100, note: bareNote('tbt', ' ms') }),
     row('cumulative layout shift', pick(app, 'cls'), { unit: '', target: '0', pass: (s) => s.median === 0, note: `bare ${median(bare, 'cls')}` }),
     row('first screen bytes', pick(app, 'bytes', KiB), { unit: 'KiB', target: '≤ 400 KiB', pass: (s) => s.median <= 400, note: bareNote('bytes', ' KiB', KiB) }),
@@ -95,7 +104,7 @@ export async function run(bench) {
   return {
     status: 'ok',
     rows,
-    note: 'each run\'s largest-paint element is in bench.json',
+    note: "each run's largest-paint element is in bench.json",
     data: { app, bare },
   };
 }
