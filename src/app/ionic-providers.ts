@@ -5,6 +5,7 @@ import { type EnvironmentProviders, makeEnvironmentProviders, provideAppInitiali
 import { ConfigToken } from '@ionic/angular/dist/common/providers/config.js';
 import { AngularDelegate } from '@ionic/angular/dist/common/providers/angular-delegate.js';
 import { type IonicConfig, initialize } from '@ionic/core/components';
+import { browserTurn } from '../providers/platform/browser-turn';
 
 /**
  * Ionic's set-up for this app: its configuration, the delegate that puts Angular components into
@@ -21,6 +22,9 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
       // The custom-elements build has no hydration step, so Ionic must not hide unhydrated elements.
       document.documentElement.classList.add('ion-ce');
       initialize(config);
+      // Angular creates the root component once this has resolved: starting Angular and Ionic
+      // and drawing the root are then two tasks, neither of them long on a slow phone.
+      return browserTurn();
     }),
   ]);
 }

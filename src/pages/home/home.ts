@@ -88,13 +88,17 @@ export class HomePage {
     });
     void this.start();
     // After the first paint, so the menu never waits for the header, the ticker or the hint.
-    afterNextRender(() => {
-      void this.hint().showSettingsInstructions();
-      this.ticker().setupTicker();
-      this.header().setUp();
-      this.timers.add(this.header(), this.ticker());
-      this.prefetchToolScreens();
-    });
+    // In a task of its own, so that drawing the screen and setting up its parts are not one long
+    // task on a slow phone.
+    afterNextRender(() =>
+      void browserTurn().then(() => {
+        void this.hint().showSettingsInstructions();
+        this.ticker().setupTicker();
+        this.header().setUp();
+        this.timers.add(this.header(), this.ticker());
+        this.prefetchToolScreens();
+      }),
+    );
   }
 
   private async start(): Promise<void> {
