@@ -121,7 +121,9 @@ test.describe('Pilgrimage hub', () => {
     await hub.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
     // the keyboard's go key submits the form as the button does
     await hub.getByRole('textbox', { name: 'Password' }).press('Enter');
-    await expect(hub.getByRole('heading', { name: '2020 Lourdes Pilgrimage' })).toBeVisible();
+    await expect(hub.getByRole('heading', { name: '2020 Lourdes Pilgrimage', level: 2 })).toBeVisible();
+    // The title bar stays the screen's one level-1 heading once the landing shows.
+    await expect(hub.getByRole('heading', { level: 1 })).toHaveText('Lourdes Pilgrimage');
     await expect(hub.getByRole('button', { name: /Schedule/ })).toBeVisible();
     await expect(hub.getByRole('button', { name: /Prayers &\s*Hymns/ })).toBeVisible();
     expect(await readStore(page, 'lourdesLoginV2')).toBe(true);
