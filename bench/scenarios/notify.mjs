@@ -63,7 +63,9 @@ export async function run(bench) {
   try {
     let stream = false;
     page.on('request', (r) => {
-      if (r.resourceType() === 'eventsource') stream = true;
+      // The push stream is read with fetch (its credential travels in a header), so it is known
+      // by its address rather than as an event source.
+      if (r.resourceType() === 'eventsource' || new URL(r.url()).pathname.endsWith('/push/stream')) stream = true;
     });
     await page.goto(`${bench.appUrl}/`);
     const deadline = Date.now() + 10_000;
