@@ -144,12 +144,27 @@ function printTable(results) {
       continue;
     }
     for (const x of r.rows) {
-      lines.push([r.id, x.metric, fmt(x.median, x.unit), fmt(x.min, x.unit), fmt(x.max, x.unit), x.unit, x.target ?? '', x.pass === null || x.pass === undefined ? '' : x.pass ? 'pass' : 'FAIL', x.note ?? '']);
+      lines.push([
+        r.id,
+        x.metric,
+        fmt(x.median, x.unit),
+        fmt(x.min, x.unit),
+        fmt(x.max, x.unit),
+        x.unit,
+        x.target ?? '',
+        x.pass === null || x.pass === undefined ? '' : x.pass ? 'pass' : 'FAIL',
+        x.note ?? '',
+      ]);
     }
     if (r.note) lines.push([r.id, `(${r.note})`, '', '', '', '', '', '', '']);
   }
   const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => String(l[i]).length)));
-  const text = lines.map((l) => l.map((c, i) => (i >= 2 && i <= 4 ? String(c).padStart(widths[i]) : String(c).padEnd(widths[i]))).join('  ').trimEnd());
+  const text = lines.map((l) =>
+    l
+      .map((c, i) => (i >= 2 && i <= 4 ? String(c).padStart(widths[i]) : String(c).padEnd(widths[i])))
+      .join('  ')
+      .trimEnd(),
+  );
   text.splice(1, 0, widths.map((w) => '-'.repeat(w)).join('  '));
   console.log(`\n${text.join('\n')}\n`);
 }

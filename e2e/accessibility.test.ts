@@ -196,8 +196,17 @@ test.describe('every screen for keyboard, screen reader and touch', () => {
 
       // Every control a finger can reach is at least 44 × 44 px (links inside running text aside).
       const small = await top.evaluate((root) =>
-        Array.from(root.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, ion-button, ion-back-button, ion-toggle, ion-checkbox, ion-segment-button, ion-card[button], [role="button"]'))
-          .filter((c) => c.getClientRects().length && !c.closest('veradine-html, [aria-hidden="true"], [inert]') && !c.parentElement?.closest('ion-button, ion-back-button, ion-toggle, ion-checkbox, ion-segment-button, ion-input'))
+        Array.from(
+          root.querySelectorAll<HTMLElement>(
+            'button, a[href], input, select, textarea, ion-button, ion-back-button, ion-toggle, ion-checkbox, ion-segment-button, ion-card[button], [role="button"]',
+          ),
+        )
+          .filter(
+            (c) =>
+              c.getClientRects().length &&
+              !c.closest('veradine-html, [aria-hidden="true"], [inert]') &&
+              !c.parentElement?.closest('ion-button, ion-back-button, ion-toggle, ion-checkbox, ion-segment-button, ion-input'),
+          )
           // A control whose ::after covers its card answers a tap anywhere on the card.
           .map((c) => {
             const after = getComputedStyle(c, '::after');
@@ -330,7 +339,10 @@ async function recordAnimations(page: Page): Promise<void> {
     w.__animations = [];
     const note = (what: string) => w.__animations.length < 20 && w.__animations.push(what);
     const watch = () => {
-      for (const a of document.getAnimations()) note(`${a.constructor.name} ${(a.effect as KeyframeEffect | null)?.target?.localName ?? ''} ${(a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName ?? ''}`);
+      for (const a of document.getAnimations())
+        note(
+          `${a.constructor.name} ${(a.effect as KeyframeEffect | null)?.target?.localName ?? ''} ${(a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName ?? ''}`,
+        );
       requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
@@ -348,7 +360,11 @@ const journeys: Array<{ name: string; seed: Record<string, unknown>; from: strin
       const headline = page.locator('veradine-home-ticker').getByRole('link');
       await expect(headline).toBeVisible();
       const firstHeadline = await headline.textContent();
-      const picture = () => page.locator('veradine-home-header .layer').first().evaluate((el) => (el as HTMLElement).style.backgroundImage);
+      const picture = () =>
+        page
+          .locator('veradine-home-header .layer')
+          .first()
+          .evaluate((el) => (el as HTMLElement).style.backgroundImage);
       const firstPicture = await picture();
       await expect.poll(picture, { timeout: 10_000 }).not.toBe(firstPicture);
       await expect(headline).not.toHaveText(firstHeadline ?? '', { timeout: 10_000 });

@@ -271,10 +271,20 @@ test.describe('Holy Mass guide', () => {
     expect(await colour(page, 'All stand up')).toBe('rgb(255, 128, 0)');
     expect(await colour(page, 'All kneel down')).toBe('rgb(255, 0, 0)');
     // The opening greetings and their alternatives.
-    await expect(guide.locator('p').filter({ hasText: /^Or:?$/ }).first()).toBeVisible();
+    await expect(
+      guide
+        .locator('p')
+        .filter({ hasText: /^Or:?$/ })
+        .first(),
+    ).toBeVisible();
     const greetings = guide.locator('p').filter({ hasText: /^Priest:/ });
     expect(await greetings.count()).toBeGreaterThan(10);
-    expect(await greetings.first().locator('.priest').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(5, 7, 98)');
+    expect(
+      await greetings
+        .first()
+        .locator('.priest')
+        .evaluate((e) => getComputedStyle(e).color),
+    ).toBe('rgb(5, 7, 98)');
     expect(await greetings.first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 0, 0)');
 
     // A cue inside a paragraph keeps its colour; the rest of the paragraph is black.
@@ -301,9 +311,7 @@ test.describe('Holy Mass guide', () => {
     const others = serious.filter((v) => v !== cueContrast);
     expect(others.map((v) => v.id)).toEqual([]);
     // The orange and red of the posture cues are fixed; they are the only low-contrast text.
-    const targets = await Promise.all(
-      (cueContrast?.nodes ?? []).map((n) => page.locator(n.target.join(' ')).evaluate((e) => e.classList.contains('cue'))),
-    );
+    const targets = await Promise.all((cueContrast?.nodes ?? []).map((n) => page.locator(n.target.join(' ')).evaluate((e) => e.classList.contains('cue'))));
     expect(targets.every(Boolean)).toBe(true);
   });
 });

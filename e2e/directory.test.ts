@@ -101,7 +101,16 @@ test.describe('Membership directory', () => {
     await expect(topScreen(page).getByText(/^Results \(\d+\)$/)).toBeVisible();
     expect([...sent[0].searchParams.keys()]).toEqual([...DIRECTORY_KEYS, 'roles[]', 'roles[]', 't']);
     expect(sent[0].search).toContain('roles%5B%5D=member&roles%5B%5D=knight');
-    expect(Object.fromEntries(sent[0].searchParams)).toMatchObject({ last_name: 'Maloney', first_name: '', city: '', state: '', business_city: '', business_state: '', area_description: '', lourdes: '' });
+    expect(Object.fromEntries(sent[0].searchParams)).toMatchObject({
+      last_name: 'Maloney',
+      first_name: '',
+      city: '',
+      state: '',
+      business_city: '',
+      business_state: '',
+      area_description: '',
+      lourdes: '',
+    });
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
 
     await topScreen(page).getByRole('button', { name: 'Show Advanced Fields...' }).click();

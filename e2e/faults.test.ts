@@ -68,9 +68,7 @@ class OwnService {
     // One process (no npx or tsx launcher in between), so stopping it stops the service.
     const child = spawn(process.execPath, ['--import', 'tsx', 'service/bin/start.ts', '--service-only'], { env: this.env(), stdio: 'ignore' });
     this.process = child;
-    await expect
-      .poll(async () => (await fetch(`${this.base}/feeds/daily-prayers.php`).catch(() => null))?.status ?? 0, { timeout: 30_000 })
-      .toBe(200);
+    await expect.poll(async () => (await fetch(`${this.base}/feeds/daily-prayers.php`).catch(() => null))?.status ?? 0, { timeout: 30_000 }).toBe(200);
   }
 
   async stop(): Promise<void> {
@@ -92,7 +90,15 @@ class OwnService {
    */
   async openApp(page: Page, context: BrowserContext): Promise<void> {
     const root = path.resolve(process.env['APP_DIST'] ?? 'dist/e2e/browser');
-    const types: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml' };
+    const types: Record<string, string> = {
+      '.js': 'text/javascript',
+      '.css': 'text/css',
+      '.html': 'text/html',
+      '.json': 'application/json',
+      '.png': 'image/png',
+      '.jpg': 'image/jpeg',
+      '.svg': 'image/svg+xml',
+    };
     const server = http.createServer((request, response) => {
       const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
       let file = path.join(root, path.normalize(pathname));
@@ -184,7 +190,9 @@ test('a damaged stored device identifier is replaced at the next start, with the
   await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), DEVICE_KEY)).toMatch(/^[A-Za-z0-9_-]{43}$/);
   const token = (await page.evaluate((k) => localStorage.getItem(k), DEVICE_KEY)) as string;
   await expect
-    .poll(async () => ((await (await request.get(`${SERVICE}/push/subscriptions`, { headers: { authorization: `Bearer ${token}` } })).json()) as { topics: string[] }).topics.sort())
+    .poll(async () =>
+      ((await (await request.get(`${SERVICE}/push/subscriptions`, { headers: { authorization: `Bearer ${token}` } })).json()) as { topics: string[] }).topics.sort(),
+    )
     .toEqual(['all', 'events', 'lourdes', 'news']);
   expect(await readStore(page, 'notificationsSet')).toBe(1);
 });
@@ -225,7 +233,11 @@ test('with the service stopped, the console shows no password and no push token 
   await page.reload();
   await expect.poll(() => texts.some((t) => t.includes('Error getting token'))).toBe(true);
 
-  for (const secret of [DEMO.password, token, ACCESS_TOKEN]) expect(texts.filter((t) => t.includes(secret)), secret).toEqual([]);
+  for (const secret of [DEMO.password, token, ACCESS_TOKEN])
+    expect(
+      texts.filter((t) => t.includes(secret)),
+      secret,
+    ).toEqual([]);
   // What a failed request's line points at: the stream's address carries no device identifier;
   // only the login feed's address, whose query form the association's service speaks, holds the
   // password, the access token and the push token.

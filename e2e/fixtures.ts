@@ -28,7 +28,8 @@ export async function seedStore(page: Page, seed: StoreSeed): Promise<void> {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, typeof value === 'string' && value.startsWith('\u0000raw:') ? value.slice(5) : JSON.stringify(value));
+    for (const [key, value] of entries)
+      localStorage.setItem(`CapacitorStorage.${key}`, typeof value === 'string' && value.startsWith('\u0000raw:') ? value.slice(5) : JSON.stringify(value));
   }, Object.entries(seed));
 }
 

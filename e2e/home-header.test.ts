@@ -17,8 +17,7 @@ async function controllableVisibility(page: Page): Promise<void> {
   });
 }
 
-const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
-  page.evaluate((s) => (window as unknown as { __setVisibility: (s: string) => void }).__setVisibility(s), state);
+const setVisibility = (page: Page, state: 'hidden' | 'visible') => page.evaluate((s) => (window as unknown as { __setVisibility: (s: string) => void }).__setVisibility(s), state);
 
 /** The picture on the base layer, the one waiting on the upper layer, and whether it is fading in. */
 const header = (page: Page) =>
@@ -87,7 +86,9 @@ test.describe('Home header, ticker and settings hint', () => {
     }
 
     // At most two lines.
-    const lines = await headline(page).locator('.text').evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+    const lines = await headline(page)
+      .locator('.text')
+      .evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
     expect(lines).toBeLessThanOrEqual(2);
 
     await headline(page).click();
@@ -136,7 +137,7 @@ test.describe('Home header, ticker and settings hint', () => {
     expect(pictures.every((p) => p.startsWith('200 '))).toBe(true);
   });
 
-  test('the first picture is drawn by the page itself and fetched at once, at the screen\'s density', async ({ page }) => {
+  test("the first picture is drawn by the page itself and fetched at once, at the screen's density", async ({ page }) => {
     await seedStore(page, QUIET_START);
     const requests: string[] = [];
     let pictureRequested!: () => void;
@@ -173,7 +174,7 @@ test.describe('Home header, ticker and settings hint', () => {
     expect(pictures.filter((r) => r === file)).toHaveLength(1);
   });
 
-  test('before the app has started, the page itself shows that first picture in the header\'s place', async ({ page }) => {
+  test("before the app has started, the page itself shows that first picture in the header's place", async ({ page }) => {
     // The app's script never arrives: what shows is the page's own.
     await page.route(/\/main-[\w-]+\.js$/, () => undefined);
     await page.goto('/', { waitUntil: 'commit' });

@@ -8,7 +8,20 @@ async function menuTexts(page: Page): Promise<string[]> {
   return (await menu(page).allInnerTexts()).map((t) => t.trim());
 }
 
-const FIRST_START_MENU = ['Calendar', 'News', 'Area Websites', 'Donations & Payments', 'Daily Readings', 'Daily Prayers', 'Holy Mass Guide', 'The Rosary', 'Saint of the Day', 'iBreviary', 'Word on Fire', 'Website'];
+const FIRST_START_MENU = [
+  'Calendar',
+  'News',
+  'Area Websites',
+  'Donations & Payments',
+  'Daily Readings',
+  'Daily Prayers',
+  'Holy Mass Guide',
+  'The Rosary',
+  'Saint of the Day',
+  'iBreviary',
+  'Word on Fire',
+  'Website',
+];
 
 test.describe('home menu', () => {
   test('first start shows every fixed tool but the member and messages tools, and seeds the area lists', async ({ page }) => {

@@ -111,9 +111,7 @@ function textFaults(): TextFault[] {
       const box = el.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
       const cut = boxes.some(
-        (r) =>
-          (clipsX && (r.left < box.left - slackX || r.right > box.right + slackX)) ||
-          (clipsY && (r.top < box.top - slackY || r.bottom > box.bottom + slackY)),
+        (r) => (clipsX && (r.left < box.left - slackX || r.right > box.right + slackX)) || (clipsY && (r.top < box.top - slackY || r.bottom > box.bottom + slackY)),
       );
       if (cut) {
         faults.push({ text: short(piece.text), fault: `cut off by <${el.tagName.toLowerCase()}${el.className ? ` class="${String(el.className)}"` : ''}>` });

@@ -75,11 +75,7 @@ async function setUpDevice(page: Page, context: BrowserContext, request: APIRequ
 const unique = (what: string) => `${what} ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 
 test.describe('start-up push set-up', () => {
-  test('first start with permission: welcome once, general topics subscribed, four-field record; second start changes nothing', async ({
-    page,
-    context,
-    request,
-  }) => {
+  test('first start with permission: welcome once, general topics subscribed, four-field record; second start changes nothing', async ({ page, context, request }) => {
     const lines = captureConsole(page);
     await allowNotifications(context);
     await seedStore(page, { 'instructions-shown': true });
@@ -205,11 +201,7 @@ test.describe('a notification on its way', () => {
     await expect(page.locator('page-messages-list').getByText(second)).toBeVisible();
   });
 
-  test('while hidden: a system notification, and a click on it opens the list and the message without an alert', async ({
-    page,
-    context,
-    request,
-  }) => {
+  test('while hidden: a system notification, and a click on it opens the list and the message without an alert', async ({ page, context, request }) => {
     await page.addInitScript(() => {
       const Real = window.Notification;
       window.__shown = [];
@@ -297,11 +289,7 @@ test.describe('settings', () => {
     await expect(settings.getByRole('switch', { name: 'Lourdes Pilgrimage' })).toBeChecked();
   });
 
-  test('login refused with the exact text, then accepted; the home screen greets the member after closing; secrets stay out of the console', async ({
-    page,
-    context,
-    request,
-  }) => {
+  test('login refused with the exact text, then accepted; the home screen greets the member after closing; secrets stay out of the console', async ({ page, context, request }) => {
     const lines = captureConsole(page);
     const token = await setUpDevice(page, context, request);
     const logins: string[] = [];

@@ -34,7 +34,9 @@ async function allHeadings(page: Page, expected: number): Promise<string[]> {
   await expect
     .poll(
       async () => {
-        await topScreen(page).locator('ion-content').evaluate((c) => (c as Scroller).scrollToBottom(0));
+        await topScreen(page)
+          .locator('ion-content')
+          .evaluate((c) => (c as Scroller).scrollToBottom(0));
         return rows(page).count();
       },
       { timeout: 20_000 },
@@ -81,7 +83,9 @@ test.describe('Pilgrim directory', () => {
     expect(await readStore(page, 'directoryDataWis19')).toEqual(directory);
     expect(await readStore(page, 'lourdes-directory-filters-selected')).toEqual(EMPTY_SELECTION);
     expect(asked).toEqual([]);
-    await topScreen(page).locator('ion-content').evaluate((c) => (c as Scroller).scrollToTop(0));
+    await topScreen(page)
+      .locator('ion-content')
+      .evaluate((c) => (c as Scroller).scrollToTop(0));
     await expectAccessible(page);
     await animationsDone(page);
     await page.screenshot({ path: 'test-results/pilgrim-directory.png' });
@@ -102,7 +106,10 @@ test.describe('Pilgrim directory', () => {
     test(`search: ${c.name}`, async ({ page }) => {
       await openDirectory(page);
       const directory = await packagedDirectory(page);
-      const words = c.search.split(' ').filter((w) => w).map((w) => w.toLowerCase());
+      const words = c.search
+        .split(' ')
+        .filter((w) => w)
+        .map((w) => w.toLowerCase());
       const expected = directory.contacts.filter((p) => words.every((w) => p.full_name.includes(w))).sort(byCodes('last_name'));
       expect(expected.length).toBeGreaterThan(0);
       await filter(page, { search: c.search });

@@ -78,9 +78,13 @@ async function shoot(page: Page, name: string): Promise<void> {
   await animationsDone(page);
   await page.screenshot({ path: `test-results/${name}-large.png` });
   // and the end of the screen, where large text pushes the last cards
-  await topScreen(page).locator('ion-content').evaluate((c) => (c as Scroller).scrollToBottom(0));
+  await topScreen(page)
+    .locator('ion-content')
+    .evaluate((c) => (c as Scroller).scrollToBottom(0));
   await page.screenshot({ path: `test-results/${name}-large-end.png` });
-  await topScreen(page).locator('ion-content').evaluate((c) => (c as Scroller).scrollToTop(0));
+  await topScreen(page)
+    .locator('ion-content')
+    .evaluate((c) => (c as Scroller).scrollToTop(0));
   await page.evaluate(() => (document.documentElement.style.fontSize = ''));
 }
 
@@ -147,11 +151,15 @@ test.describe('Pilgrimage hub', () => {
   test('its cards push the schedule and the prayers on top, and back returns to the unlocked hub', async ({ page }) => {
     await seedStore(page, { ...QUIET_START, lourdesLoginV2: true });
     await openApp(page, '#/lourdes');
-    await topScreen(page).getByRole('button', { name: /Schedule/ }).click();
+    await topScreen(page)
+      .getByRole('button', { name: /Schedule/ })
+      .click();
     await expect(topScreen(page).getByText('Please use the menu below to select which day’s schedule you would like to view.')).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(topScreen(page).getByRole('heading', { name: '2020 Lourdes Pilgrimage' })).toBeVisible();
-    await topScreen(page).getByRole('button', { name: /Prayers &\s*Hymns/ }).click();
+    await topScreen(page)
+      .getByRole('button', { name: /Prayers &\s*Hymns/ })
+      .click();
     await expect(topScreen(page).getByRole('heading', { name: 'Prayers & Hymns' })).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(topScreen(page).getByRole('button', { name: 'Log Out' })).toBeVisible();
@@ -164,7 +172,9 @@ test.describe('Pilgrimage schedule', () => {
     const asked = requestsTo(page, '/lourdesCalendar');
     await seedStore(page, { ...QUIET_START, lourdesLoginV2: true });
     await openApp(page, '#/lourdes');
-    await topScreen(page).getByRole('button', { name: /Schedule/ }).click();
+    await topScreen(page)
+      .getByRole('button', { name: /Schedule/ })
+      .click();
     const days = await packaged<Day[]>(page, 'lourdes-schedule.json');
     await expect(dayCards(page)).toHaveText(days.map((d) => d.date));
     await expect(topScreen(page).getByText('All times are eastern time (ET)')).toHaveCSS('font-style', 'italic');
@@ -178,7 +188,9 @@ test.describe('Pilgrimage schedule', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.scheduleDataPilgrimage', JSON.stringify([{ date: 'Kept Day', events: [] }])));
     const readsBefore = packagedReads.length;
     await page.reload();
-    await topScreen(page).getByRole('button', { name: /Schedule/ }).click();
+    await topScreen(page)
+      .getByRole('button', { name: /Schedule/ })
+      .click();
     await expect(dayCards(page)).toHaveText(['Kept Day']);
     expect(packagedReads.length).toBe(readsBefore);
     expect(asked).toEqual([]);
@@ -380,7 +392,11 @@ test.describe('Prayers and hymns', () => {
     const prayer = category.prayers[withParts] as Category['prayers'][number];
     await expect(text.locator('ion-title')).toHaveText(prayer.name);
     const body = text.locator('article');
-    const size = (selector: string) => body.locator(selector).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const size = (selector: string) =>
+      body
+        .locator(selector)
+        .first()
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     const base = await body.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(await size('h2')).toBeCloseTo(base * 1.75, 1);
     expect(await size('h4')).toBeCloseTo(base * 1.25, 1);

@@ -63,7 +63,9 @@ test.describe('videos', () => {
     }
     expect(shown.filter((i) => !i.snippet.thumbnails.standard).map((i) => i.snippet.title)).toEqual(expect.arrayContaining(['Private video', 'Deleted video']));
     // Nothing more comes however far the list is scrolled.
-    await topScreen(page).locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await topScreen(page)
+      .locator('ion-content')
+      .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     await pageCaughtUp(page);
     await expect(cards(page)).toHaveCount(25);
     await expectAccessible(page);
@@ -160,7 +162,9 @@ test.describe('videos', () => {
   test('a private video opens a player that says it is unavailable', async ({ page, request }) => {
     const items = await playlist(request);
     await openVideos(page);
-    await cards(page).nth(items.findIndex((i) => i.snippet.title === 'Private video')).click();
+    await cards(page)
+      .nth(items.findIndex((i) => i.snippet.title === 'Private video'))
+      .click();
     await expect(topScreen(page).locator('ion-title')).toHaveText('Video');
     await expect(player(page).getByRole('status')).toHaveText('This video is unavailable.');
   });

@@ -106,9 +106,7 @@ describe('addresses in content', () => {
 describe('pictures', () => {
   it('serves every picture the first pages of content refer to', async () => {
     const bodies = await Promise.all(
-      ['/wp-json/custom/v2/events?page=1', '/wp-json/wp/v2/posts?page=1', '/wp-json/custom/v2/lourdesDirectory'].map(
-        async (url) => (await service().inject({ url })).body,
-      ),
+      ['/wp-json/custom/v2/events?page=1', '/wp-json/wp/v2/posts?page=1', '/wp-json/custom/v2/lourdesDirectory'].map(async (url) => (await service().inject({ url })).body),
     );
     const pictures = new Set([...bodies.join('').matchAll(/http:\/\/localhost:80(\/wp-content\/uploads\/[^"\\]+\.svg)/g)].map((m) => m[1] as string));
     expect(pictures.size).toBeGreaterThan(3);
@@ -129,7 +127,13 @@ describe('hostile markup in seeded content', () => {
   const cases = [
     { url: '/wp-json/custom/v2/events?page=1', index: 2, id: 5107, field: (r: Served) => r.overview, marks: ['<script>window.__canary=1</script>', 'onerror="window.__canary=2"'] },
     { url: '/wp-json/custom/v2/events?page=2', index: 4, id: 5143, field: (r: Served) => r.overview, marks: ['href="javascript:window.__canary=3"', '<iframe src='] },
-    { url: '/wp-json/wp/v2/posts?page=2', index: 2, id: 47868, field: (r: Served) => r.content.rendered + r.excerpt.rendered, marks: ['<script>window.__canary=1</script>', 'onerror="window.__canary=2"'] },
+    {
+      url: '/wp-json/wp/v2/posts?page=2',
+      index: 2,
+      id: 47868,
+      field: (r: Served) => r.content.rendered + r.excerpt.rendered,
+      marks: ['<script>window.__canary=1</script>', 'onerror="window.__canary=2"'],
+    },
     { url: '/wp-json/wp/v2/posts?page=2', index: 6, id: 47824, field: (r: Served) => r.content.rendered, marks: ['href="javascript:window.__canary=3"', '<iframe src='] },
   ];
   for (const c of cases) {

@@ -154,11 +154,13 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ code: error.code, message: error.message }, 'request failed');
-    return reply.code(status).send(
-      status === 500
-        ? { error: 'internal_error', message: 'The service could not answer this request.' }
-        : { error: 'bad_request', message: error.message ?? 'The request is not valid.' },
-    );
+    return reply
+      .code(status)
+      .send(
+        status === 500
+          ? { error: 'internal_error', message: 'The service could not answer this request.' }
+          : { error: 'bad_request', message: error.message ?? 'The request is not valid.' },
+      );
   });
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found', message: 'There is nothing at this address.' }));

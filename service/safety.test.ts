@@ -61,7 +61,15 @@ describe('a sweep of bad input over every route', () => {
     };
     for (const { method, url } of addresses(app)) {
       if (method === 'POST') {
-        for (const body of ['{', '[]', 'null', '{"token":1e400}', '{"token":"' + 'A'.repeat(5000) + '"}', '{"topic":"all","token":{"$gt":""}}', '{"title":"x","body":"y","topic":"all"}']) {
+        for (const body of [
+          '{',
+          '[]',
+          'null',
+          '{"token":1e400}',
+          '{"token":"' + 'A'.repeat(5000) + '"}',
+          '{"topic":"all","token":{"$gt":""}}',
+          '{"title":"x","body":"y","topic":"all"}',
+        ]) {
           await check(method, url, body);
         }
         continue;
@@ -171,7 +179,7 @@ describe('the database setting', () => {
   function otherDatabase(): string {
     const file = path.join(scratch, 'other.sqlite');
     const db = new Database(file);
-    db.exec('CREATE TABLE IF NOT EXISTS accounts (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO accounts (name) VALUES (\'kept\')');
+    db.exec("CREATE TABLE IF NOT EXISTS accounts (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO accounts (name) VALUES ('kept')");
     db.close();
     return file;
   }
@@ -265,8 +273,7 @@ describe('push across a restart', () => {
 describe('rate limits', () => {
   it('lets a person retry a login but refuses a script, per address and per user name', async () => {
     const app = await started({});
-    const attempt = (u: string, remoteAddress: string) =>
-      app.inject({ url: `/feeds/login.php?t=${TOKEN}&u=${u}&p=wrong`, remoteAddress });
+    const attempt = (u: string, remoteAddress: string) => app.inject({ url: `/feeds/login.php?t=${TOKEN}&u=${u}&p=wrong`, remoteAddress });
     const statuses = [];
     for (let i = 0; i < 11; i++) statuses.push((await attempt('jmaloney', '203.0.113.7')).statusCode);
     expect(statuses.slice(0, 10)).toEqual(Array(10).fill(200));
@@ -333,7 +340,7 @@ describe('the service’s own pages', () => {
     expect(scripts).toHaveLength(1);
     const { createHash } = await import('node:crypto');
     expect(policy).toContain(`script-src 'sha256-${createHash('sha256').update(scripts[0]!).digest('base64')}'`);
-    expect(policy).not.toContain('unsafe-inline\'; object');
+    expect(policy).not.toContain("unsafe-inline'; object");
     expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
   });
 

@@ -5,9 +5,12 @@ const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', arg
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
 page.on('pageerror', (e) => console.log('pageerror:', e.message));
 if (seed) {
-  await page.addInitScript((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, Object.entries(JSON.parse(seed)));
+  await page.addInitScript(
+    (entries) => {
+      for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    },
+    Object.entries(JSON.parse(seed)),
+  );
 }
 await page.goto(url);
 await page.waitForTimeout(2500);

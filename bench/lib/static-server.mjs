@@ -36,7 +36,9 @@ export async function serveStatic(root, port) {
     const entry = {
       body,
       gzip: compress ? gzipSync(body, { level: 9 }) : null,
-      br: compress ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }) : null,
+      br: compress
+        ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })
+        : null,
       type: TYPES[ext] ?? 'application/octet-stream',
     };
     cache.set(file, entry);

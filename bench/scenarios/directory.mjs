@@ -84,7 +84,13 @@ export async function run(bench) {
       }, list.entry);
       const cardsAt = await page.evaluate(() => window.__bench.times.cards);
       const searchTap = await page.evaluate(() => window.__bench.tapAt);
-      const answerEnd = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/feeds/directory.php')).pop()?.responseEnd ?? null);
+      const answerEnd = await page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('/feeds/directory.php'))
+            .pop()?.responseEnd ?? null,
+      );
       await page.evaluate(() => window.__bench.watch('profile', 'page-directory-details ion-content'));
       if (box) await page.touchscreen.tap(box.x, box.y);
       await page.waitForFunction(() => window.__bench.times.profile !== undefined, null, { timeout: 15_000, polling: 50 }).catch(() => undefined);

@@ -55,15 +55,18 @@ export async function run(bench) {
     await applyConditions(cdp, CPU_ONLY);
     await bench.browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     // The page's clock and the trace's clock, matched through one time stamp.
-    const syncAt = await page.evaluate((parts) => {
-      (0, eval)(`(${parts.fn})`)(parts.map);
-      console.timeStamp('bench-sync');
-      // One forced layout right here proves the trace records layouts at all.
-      const probe = document.body.appendChild(document.createElement('div'));
-      void probe.offsetHeight;
-      probe.remove();
-      return performance.now();
-    }, { fn: trackSteps.toString(), map: PARTS });
+    const syncAt = await page.evaluate(
+      (parts) => {
+        (0, eval)(`(${parts.fn})`)(parts.map);
+        console.timeStamp('bench-sync');
+        // One forced layout right here proves the trace records layouts at all.
+        const probe = document.body.appendChild(document.createElement('div'));
+        void probe.offsetHeight;
+        probe.remove();
+        return performance.now();
+      },
+      { fn: trackSteps.toString(), map: PARTS },
+    );
     await sleep(WATCH_MS);
     const { frames, longTasks } = await page.evaluate(() => {
       window.__stepsOn = false;
@@ -94,7 +97,10 @@ export async function run(bench) {
       const others = props.filter((p) => !['opacity', 'transform', 'translate', 'scale', 'rotate'].includes(p));
       rows.push(
         row(`${part}: steps seen in ${WATCH_MS / 1000} s`, mine.length, { unit: 'count' }),
-        row(`${part}: step length`, mine.map((s) => s.end - s.start)),
+        row(
+          `${part}: step length`,
+          mine.map((s) => s.end - s.start),
+        ),
         row(`${part}: layouts during a step`, layoutCounts, { unit: 'count', target: '0', pass: layoutCounts.every((n) => n === 0) }),
         row(`${part}: long tasks during a step`, taskCounts, { unit: 'count', target: '0', pass: taskCounts.every((n) => n === 0) }),
         row(`${part}: animated properties`, null, { unit: '', target: 'opacity, transform', pass: others.length === 0, note: props.join(', ') || 'none' }),

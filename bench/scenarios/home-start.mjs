@@ -32,7 +32,10 @@ async function longestTaskBefore(bench, url, selector, conditions, store) {
 export async function run(bench) {
   const rows = [];
   const data = {};
-  for (const [label, conditions] of [['throttled', THROTTLED], ['unthrottled', UNTHROTTLED]]) {
+  for (const [label, conditions] of [
+    ['throttled', THROTTLED],
+    ['unthrottled', UNTHROTTLED],
+  ]) {
     const app = [];
     const bare = [];
     for (let i = 0; i < bench.runs; i++) {

@@ -19,7 +19,12 @@ const requestsSinceTap = (page) =>
     return performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime >= tap)
-      .map((e) => ({ name: e.name.replace(location.origin, '').slice(0, 120), start: Math.round(e.startTime - tap), end: Math.round(e.responseEnd - tap), bytes: e.encodedBodySize }));
+      .map((e) => ({
+        name: e.name.replace(location.origin, '').slice(0, 120),
+        start: Math.round(e.startTime - tap),
+        end: Math.round(e.responseEnd - tap),
+        bytes: e.encodedBodySize,
+      }));
   });
 
 export async function run(bench) {

@@ -135,7 +135,11 @@ async function directoryRuns(bench, pilgrims, entry) {
 
       const trace = JSON.parse((await bench.browser.stopTracing()).toString('utf8'));
       const kinds = Object.keys(work);
-      mainThreadWork(trace, syncAt, kinds.map((k) => windows[k])).forEach((ms, j) => work[kinds[j]].push(ms));
+      mainThreadWork(
+        trace,
+        syncAt,
+        kinds.map((k) => windows[k]),
+      ).forEach((ms, j) => work[kinds[j]].push(ms));
     } finally {
       await close();
     }

@@ -53,9 +53,7 @@ async function main(): Promise<void> {
   }
   const answer = (await response.json().catch(() => ({}))) as { id?: number; devices?: number; connected?: number; message?: string };
   if (!response.ok) throw new Error(`The service refused the notification (${response.status}): ${answer.message ?? 'no reason given'}`);
-  console.log(
-    `Stored as message ${answer.id} in the "${topic}" feed; sent to ${answer.devices} subscribed device(s), ${answer.connected} connected now.`,
-  );
+  console.log(`Stored as message ${answer.id} in the "${topic}" feed; sent to ${answer.devices} subscribed device(s), ${answer.connected} connected now.`);
 }
 
 main().catch((error: unknown) => {

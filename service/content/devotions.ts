@@ -265,13 +265,8 @@ export function passagesFor(dayNumber: number): Passage[] {
   const firsts = PASSAGES.filter((p) => p.heading === 'First Reading' || p.heading === 'Second Reading');
   const psalms = PASSAGES.filter((p) => p.heading === 'Responsorial Psalm' || p.heading === 'Canticle');
   const gospels = PASSAGES.filter((p) => p.heading === 'Gospel');
-  return [
-    firsts[dayNumber % firsts.length] as Passage,
-    psalms[dayNumber % psalms.length] as Passage,
-    gospels[dayNumber % gospels.length] as Passage,
-  ];
+  return [firsts[dayNumber % firsts.length] as Passage, psalms[dayNumber % psalms.length] as Passage, gospels[dayNumber % gospels.length] as Passage];
 }
-
 
 export interface Prayer {
   title: string;
@@ -282,8 +277,7 @@ export const OUR_FATHER =
   'Our Father, who art in heaven, hallowed be thy name; thy kingdom come; thy will be done on earth as it is in heaven. Give us this day our daily bread; and forgive us our trespasses as we forgive those who trespass against us; and lead us not into temptation, but deliver us from evil. Amen.';
 export const HAIL_MARY =
   'Hail Mary, full of grace, the Lord is with thee; blessed art thou among women, and blessed is the fruit of thy womb, Jesus. Holy Mary, Mother of God, pray for us sinners, now and at the hour of our death. Amen.';
-export const GLORY_BE =
-  'Glory be to the Father, and to the Son, and to the Holy Ghost. As it was in the beginning, is now, and ever shall be, world without end. Amen.';
+export const GLORY_BE = 'Glory be to the Father, and to the Son, and to the Holy Ghost. As it was in the beginning, is now, and ever shall be, world without end. Amen.';
 export const APOSTLES_CREED =
   'I believe in God, the Father Almighty, Creator of heaven and earth; and in Jesus Christ, his only Son, our Lord; who was conceived by the Holy Ghost, born of the Virgin Mary, suffered under Pontius Pilate, was crucified, died, and was buried. He descended into hell; the third day he rose again from the dead; he ascended into heaven, and sitteth at the right hand of God, the Father Almighty; from thence he shall come to judge the living and the dead. I believe in the Holy Ghost, the holy Catholic Church, the communion of saints, the forgiveness of sins, the resurrection of the body, and life everlasting. Amen.';
 export const HAIL_HOLY_QUEEN = [
@@ -292,10 +286,7 @@ export const HAIL_HOLY_QUEEN = [
   'Turn then, most gracious advocate, thine eyes of mercy toward us; and after this our exile, show unto us the blessed fruit of thy womb, Jesus.',
   'O clement, O loving, O sweet Virgin Mary.',
 ];
-export const HAIL_HOLY_QUEEN_VERSICLE = [
-  'V. Pray for us, O holy Mother of God.',
-  'R. That we may be made worthy of the promises of Christ.',
-];
+export const HAIL_HOLY_QUEEN_VERSICLE = ['V. Pray for us, O holy Mother of God.', 'R. That we may be made worthy of the promises of Christ.'];
 export const MEMORARE =
   'Remember, O most gracious Virgin Mary, that never was it known that anyone who fled to thy protection, implored thy help, or sought thy intercession was left unaided. Inspired by this confidence, I fly unto thee, O Virgin of virgins, my Mother; to thee do I come, before thee I stand, sinful and sorrowful. O Mother of the Word Incarnate, despise not my petitions, but in thy mercy hear and answer me. Amen.';
 
@@ -328,7 +319,8 @@ export const DAILY_PRAYERS: Prayer[] = [
   { title: 'The Memorare', content: `<p>${MEMORARE}</p>` },
   {
     title: 'Prayer to the Guardian Angel',
-    content: '<p>Angel of God, my guardian dear,<br />to whom God&#8217;s love commits me here,<br />ever this day be at my side,<br />to light and guard, to rule and guide.<br />Amen.</p>',
+    content:
+      '<p>Angel of God, my guardian dear,<br />to whom God&#8217;s love commits me here,<br />ever this day be at my side,<br />to light and guard, to rule and guide.<br />Amen.</p>',
   },
   {
     title: 'Prayer for the Faithful Departed',
@@ -536,10 +528,26 @@ export const SAINTS: Saint[] = [
 ];
 
 export const ROSARY_MYSTERIES: Array<{ name: string; days: string; mysteries: string[] }> = [
-  { name: 'The Joyful Mysteries', days: 'Mondays and Saturdays', mysteries: ['The Annunciation', 'The Visitation', 'The Nativity', 'The Presentation in the Temple', 'The Finding in the Temple'] },
-  { name: 'The Sorrowful Mysteries', days: 'Tuesdays and Fridays', mysteries: ['The Agony in the Garden', 'The Scourging at the Pillar', 'The Crowning with Thorns', 'The Carrying of the Cross', 'The Crucifixion'] },
-  { name: 'The Glorious Mysteries', days: 'Wednesdays and Sundays', mysteries: ['The Resurrection', 'The Ascension', 'The Descent of the Holy Ghost', 'The Assumption', 'The Coronation of Our Lady'] },
-  { name: 'The Luminous Mysteries', days: 'Thursdays', mysteries: ['The Baptism in the Jordan', 'The Wedding at Cana', 'The Proclamation of the Kingdom', 'The Transfiguration', 'The Institution of the Eucharist'] },
+  {
+    name: 'The Joyful Mysteries',
+    days: 'Mondays and Saturdays',
+    mysteries: ['The Annunciation', 'The Visitation', 'The Nativity', 'The Presentation in the Temple', 'The Finding in the Temple'],
+  },
+  {
+    name: 'The Sorrowful Mysteries',
+    days: 'Tuesdays and Fridays',
+    mysteries: ['The Agony in the Garden', 'The Scourging at the Pillar', 'The Crowning with Thorns', 'The Carrying of the Cross', 'The Crucifixion'],
+  },
+  {
+    name: 'The Glorious Mysteries',
+    days: 'Wednesdays and Sundays',
+    mysteries: ['The Resurrection', 'The Ascension', 'The Descent of the Holy Ghost', 'The Assumption', 'The Coronation of Our Lady'],
+  },
+  {
+    name: 'The Luminous Mysteries',
+    days: 'Thursdays',
+    mysteries: ['The Baptism in the Jordan', 'The Wedding at Cana', 'The Proclamation of the Kingdom', 'The Transfiguration', 'The Institution of the Eucharist'],
+  },
 ];
 
 /** The saint of a day: the saints take their turn, one a day. */
@@ -549,7 +557,9 @@ export function saintFor(day: Date): Saint {
 
 /** A name as a blog writes it in a title: markup characters and curly apostrophes as references. */
 function feedTitle(name: string): string {
-  return escapeHtml(name).replace(/\u2019/g, '&#8217;').replace(/&#39;/g, '&#8217;');
+  return escapeHtml(name)
+    .replace(/\u2019/g, '&#8217;')
+    .replace(/&#39;/g, '&#8217;');
 }
 
 /** The saint of the day feed for `today` (UTC fields), newest first, one saint a day. */

@@ -20,24 +20,84 @@ interface EventKind {
 }
 
 const KINDS: EventKind[] = [
-  { title: () => 'Investiture Weekend &amp; Solemn Mass', days: 3, association: true, lead: 'New members are received into the Association at a Solemn Mass, followed by the investiture dinner.' },
-  { title: () => 'Lourdes Pilgrimage Information Evening', days: 1, association: true, lead: 'Learn what the annual pilgrimage to Lourdes asks of pilgrims, caregivers and volunteers, and how to apply.' },
-  { title: () => 'Pilgrimage for Life', days: 2, association: true, lead: 'Members walk and pray together for the protection of every human life, from conception to natural death.' },
-  { title: () => 'Wisconsin Pilgrimage to the Shrine of Our Lady of the Pines', days: 2, association: true, lead: 'A weekend of prayer, confession and Mass at the shrine, with a candlelight rosary on Saturday night.' },
+  {
+    title: () => 'Investiture Weekend &amp; Solemn Mass',
+    days: 3,
+    association: true,
+    lead: 'New members are received into the Association at a Solemn Mass, followed by the investiture dinner.',
+  },
+  {
+    title: () => 'Lourdes Pilgrimage Information Evening',
+    days: 1,
+    association: true,
+    lead: 'Learn what the annual pilgrimage to Lourdes asks of pilgrims, caregivers and volunteers, and how to apply.',
+  },
+  {
+    title: () => 'Pilgrimage for Life',
+    days: 2,
+    association: true,
+    lead: 'Members walk and pray together for the protection of every human life, from conception to natural death.',
+  },
+  {
+    title: () => 'Wisconsin Pilgrimage to the Shrine of Our Lady of the Pines',
+    days: 2,
+    association: true,
+    lead: 'A weekend of prayer, confession and Mass at the shrine, with a candlelight rosary on Saturday night.',
+  },
   { title: (r) => `${r.name} Advent Day of Recollection`, days: 1, association: false, lead: 'A quiet morning of conferences, adoration and confession to prepare for Christmas.' },
-  { title: () => 'Men&#8217;s Breakfast &amp; Rosary', days: 1, association: false, lead: 'Breakfast after the 7:00 am Mass, with a short talk and the rosary for the sick of the area.' },
-  { title: () => 'Holy Hour for the Sick', days: 1, association: false, lead: 'An hour of Eucharistic adoration offered for the sick, their families and those who care for them.' },
-  { title: (r) => `Supper at St. Brendan&#8217;s Shelter (${r.cities[0]})`, days: 1, association: false, lead: 'Volunteers cook and serve an evening meal for the guests of the shelter. No experience needed.' },
+  {
+    title: () => 'Men&#8217;s Breakfast &amp; Rosary',
+    days: 1,
+    association: false,
+    lead: 'Breakfast after the 7:00 am Mass, with a short talk and the rosary for the sick of the area.',
+  },
+  {
+    title: () => 'Holy Hour for the Sick',
+    days: 1,
+    association: false,
+    lead: 'An hour of Eucharistic adoration offered for the sick, their families and those who care for them.',
+  },
+  {
+    title: (r) => `Supper at St. Brendan&#8217;s Shelter (${r.cities[0]})`,
+    days: 1,
+    association: false,
+    lead: 'Volunteers cook and serve an evening meal for the guests of the shelter. No experience needed.',
+  },
   { title: () => 'Lenten Stations of the Cross', days: 1, association: false, lead: 'The Way of the Cross, prayed in the church and followed by a simple soup supper.' },
   { title: (r) => `${r.name} Christmas Gathering`, days: 1, association: false, lead: 'Members and their families meet for Vespers, carols and a festive reception.' },
-  { title: () => 'Spring Gala &amp; Auction for the Malades Fund', days: 1, association: false, lead: 'An evening dinner whose proceeds send sick pilgrims and their caregivers to Lourdes.' },
-  { title: () => 'First Friday Mass and Anointing of the Sick', days: 1, association: false, lead: 'Mass with the Sacrament of the Anointing of the Sick for those who ask for it.' },
+  {
+    title: () => 'Spring Gala &amp; Auction for the Malades Fund',
+    days: 1,
+    association: false,
+    lead: 'An evening dinner whose proceeds send sick pilgrims and their caregivers to Lourdes.',
+  },
+  {
+    title: () => 'First Friday Mass and Anointing of the Sick',
+    days: 1,
+    association: false,
+    lead: 'Mass with the Sacrament of the Anointing of the Sick for those who ask for it.',
+  },
   { title: () => 'Golf Outing for the Malades Fund', days: 1, association: false, lead: 'Eighteen holes, a shotgun start and a dinner, all for the pilgrimage of the sick.' },
   { title: () => 'Area Officers&#8217; Meeting', days: 1, association: false, lead: 'The officers of the area meet to plan the coming season. Members are welcome to attend.' },
   { title: () => 'Candlemas Procession &amp; Blessing of Candles', days: 1, association: false, lead: 'Candles for the year are blessed before Mass and carried in procession.' },
-  { title: () => 'Mass for the Feast of Our Lady of Lourdes', days: 1, association: false, lead: 'The area keeps the feast with Mass, the Lourdes hymn and a reception for the sick.' },
-  { title: (r) => `Retreat at Mount Carmel Retreat House, ${r.cities[1] ?? r.cities[0]}`, days: 3, association: false, lead: 'A silent retreat of three days with daily Mass, conferences and time for prayer.' },
-  { title: () => 'Rosary Walk by the Lake', days: 1, association: false, lead: 'The five Glorious Mysteries, prayed while walking the lakeside path. Strollers and wheelchairs welcome.' },
+  {
+    title: () => 'Mass for the Feast of Our Lady of Lourdes',
+    days: 1,
+    association: false,
+    lead: 'The area keeps the feast with Mass, the Lourdes hymn and a reception for the sick.',
+  },
+  {
+    title: (r) => `Retreat at Mount Carmel Retreat House, ${r.cities[1] ?? r.cities[0]}`,
+    days: 3,
+    association: false,
+    lead: 'A silent retreat of three days with daily Mass, conferences and time for prayer.',
+  },
+  {
+    title: () => 'Rosary Walk by the Lake',
+    days: 1,
+    association: false,
+    lead: 'The five Glorious Mysteries, prayed while walking the lakeside path. Strollers and wheelchairs welcome.',
+  },
   { title: () => 'Young Members&#8217; Evening of Prayer', days: 1, association: false, lead: 'Adoration, music and a short reflection, followed by pizza in the parish hall.' },
   { title: () => 'Volunteer Orientation for Caregivers', days: 1, association: false, lead: 'What caregivers do on the pilgrimage, with the medical team and past volunteers.' },
 ];
@@ -72,9 +132,7 @@ function categoryLink(id: number): string {
 function categoriesOutput(ids: number[], r: SeededRandom): string {
   // Some older events were written with spans instead of links.
   if (r.chance(0.2)) {
-    return ids
-      .map((id) => `<span class="event-category">${CALENDAR_AREAS.find((a) => a.id === id)?.name ?? ''}</span>`)
-      .join(' ');
+    return ids.map((id) => `<span class="event-category">${CALENDAR_AREAS.find((a) => a.id === id)?.name ?? ''}</span>`).join(' ');
   }
   return ids.map(categoryLink).join(', ');
 }
@@ -98,8 +156,12 @@ export function seedEvents(day: Date = SEED_DATE): SeedEvent[] {
     const [from, to] = r.pick(TIMES) as [number, number];
     const end = addDays(start, kind.days - 1);
     const categories = kind.association
-      ? r.chance(0.5) ? [ASSOCIATION_EVENTS] : [ASSOCIATION_EVENTS, region.calendarId]
-      : r.chance(0.15) ? [AREA_EVENTS, region.calendarId, ASSOCIATION_EVENTS] : [AREA_EVENTS, region.calendarId];
+      ? r.chance(0.5)
+        ? [ASSOCIATION_EVENTS]
+        : [ASSOCIATION_EVENTS, region.calendarId]
+      : r.chance(0.15)
+        ? [AREA_EVENTS, region.calendarId, ASSOCIATION_EVENTS]
+        : [AREA_EVENTS, region.calendarId];
     const church = r.pick(CHURCHES);
     const city = r.pick(region.cities);
     const time = kind.days > 1 ? (r.chance(0.5) ? 'All Day' : `Begins ${clock(from)}`) : `${clock(from)} - ${clock(to)}`;
@@ -149,6 +211,7 @@ function plantEventCanaries(events: SeedEvent[]): void {
   const first = events[EVENT_CANARY_INDEXES[0]];
   const second = events[EVENT_CANARY_INDEXES[1]];
   if (!first || !second) return;
-  first.overview += '\n<p>Directions from the parking garage are below.<script>window.__canary=1</script></p>\n<p><img src=x onerror="window.__canary=2"> Map of the church grounds</p>';
+  first.overview +=
+    '\n<p>Directions from the parking garage are below.<script>window.__canary=1</script></p>\n<p><img src=x onerror="window.__canary=2"> Map of the church grounds</p>';
   second.overview += `\n<p><a href="javascript:window.__canary=3">Add this event to your calendar</a></p>\n<iframe src="${SITE}/outside/word-on-fire/" width="560" height="315"></iframe>`;
 }

@@ -30,16 +30,90 @@ export const DEMO_LOGINS: readonly DemoLogin[] = [
 ];
 
 const FIRST = [
-  'James', 'Mary', 'John', 'Patricia', 'Robert', 'Jennifer', 'Michael', 'Elizabeth', 'William', 'Margaret',
-  'Thomas', 'Catherine', 'Joseph', 'Anne', 'Francis', 'Bernadette', 'Peter', 'Theresa', 'Paul', 'Clare',
-  'Zoë', 'José', 'Thảo', 'Siobhán', 'Renée', 'André', 'Łukasz', 'Inés', 'Søren', 'Chloé', 'Mary Kate', 'John Paul',
-  'Kevin', 'Maureen', 'Daniel', 'Brigid', 'Anthony', 'Rose', 'Christopher', 'Helen', 'Gerard', 'Monica',
+  'James',
+  'Mary',
+  'John',
+  'Patricia',
+  'Robert',
+  'Jennifer',
+  'Michael',
+  'Elizabeth',
+  'William',
+  'Margaret',
+  'Thomas',
+  'Catherine',
+  'Joseph',
+  'Anne',
+  'Francis',
+  'Bernadette',
+  'Peter',
+  'Theresa',
+  'Paul',
+  'Clare',
+  'Zoë',
+  'José',
+  'Thảo',
+  'Siobhán',
+  'Renée',
+  'André',
+  'Łukasz',
+  'Inés',
+  'Søren',
+  'Chloé',
+  'Mary Kate',
+  'John Paul',
+  'Kevin',
+  'Maureen',
+  'Daniel',
+  'Brigid',
+  'Anthony',
+  'Rose',
+  'Christopher',
+  'Helen',
+  'Gerard',
+  'Monica',
 ];
 const LAST = [
-  'Maloney', 'O\u2019Brien', "O'Brien", 'Sullivan', 'Murphy', 'Kelly', 'Fitzgerald', 'Kowalski', 'Rossi', 'Bianchi',
-  'Muñoz', 'García', 'Nguyễn', 'Trần', 'Schäfer', 'Dvořák', 'de la Cruz', 'Van der Berg', 'St. John', 'McNamara',
-  'Smith', 'Johnson', 'Brown', 'Miller', 'Davis', 'Wilson', 'Anderson', 'Taylor', 'Moore', 'Martin',
-  'Lefèvre', 'Ó Súilleabháin', 'Gallagher', 'Doyle', 'Byrne', 'Walsh', 'Reilly', 'Brennan', 'Costello', 'Lynch',
+  'Maloney',
+  'O\u2019Brien',
+  "O'Brien",
+  'Sullivan',
+  'Murphy',
+  'Kelly',
+  'Fitzgerald',
+  'Kowalski',
+  'Rossi',
+  'Bianchi',
+  'Muñoz',
+  'García',
+  'Nguyễn',
+  'Trần',
+  'Schäfer',
+  'Dvořák',
+  'de la Cruz',
+  'Van der Berg',
+  'St. John',
+  'McNamara',
+  'Smith',
+  'Johnson',
+  'Brown',
+  'Miller',
+  'Davis',
+  'Wilson',
+  'Anderson',
+  'Taylor',
+  'Moore',
+  'Martin',
+  'Lefèvre',
+  'Ó Súilleabháin',
+  'Gallagher',
+  'Doyle',
+  'Byrne',
+  'Walsh',
+  'Reilly',
+  'Brennan',
+  'Costello',
+  'Lynch',
 ];
 const TITLES = ['Mr.', 'Mrs.', 'Dr.', 'Ms.', 'Hon.', 'Rev.'];
 const SUFFIX1 = ['Jr.', 'Sr.', 'III', 'MD', 'Esq.'];
@@ -81,7 +155,11 @@ function lourdesYears(r: SeededRandom): string {
 }
 
 function loginOf(first: string, last: string, id: number): string {
-  const clean = (s: string) => s.normalize('NFD').replace(/[^A-Za-z]/g, '').toLowerCase();
+  const clean = (s: string) =>
+    s
+      .normalize('NFD')
+      .replace(/[^A-Za-z]/g, '')
+      .toLowerCase();
   return `${clean(first).slice(0, 1)}${clean(last)}${id}`;
 }
 
@@ -159,9 +237,7 @@ export function seedMembers(count = 2000): SeedMember[] {
     const display = `${first} ${last}`;
     const login = loginOf(first, last, id);
     const email = `${login}@example.org`;
-    const roles: Roles = r.chance(0.15)
-      ? { 0: 'member', ...(r.chance(0.5) ? { 2: 'knight' } : {}) }
-      : ['member', ...(r.chance(0.4) ? [r.pick(['knight', 'dame'])] : [])];
+    const roles: Roles = r.chance(0.15) ? { 0: 'member', ...(r.chance(0.5) ? { 2: 'knight' } : {}) } : ['member', ...(r.chance(0.4) ? [r.pick(['knight', 'dame'])] : [])];
     members.push({
       id,
       user_login: login,

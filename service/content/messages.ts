@@ -21,13 +21,33 @@ export interface SeedMessage {
 }
 
 const DRAFTS: Array<[MessageTopic, string, string, string]> = [
-  ['all', 'Christmas Greetings from the President', 'A blessed Christmas to every member and family of the Association.', 'Our thanks for a year of generous service. Mass will be offered on Christmas Day for all members, living and departed.'],
-  ['events', 'Investiture Weekend: Registration Closes Friday', 'Register for the Investiture Weekend by Friday.', 'The hotel block closes at the same time, so please book your room now.'],
-  ['lourdes', 'Lourdes 2027 &#8211; Flight Times Posted', 'Flight times for the Lourdes pilgrimage are posted.', 'Check the pilgrimage page for your group&#8217;s departure airport and time.'],
+  [
+    'all',
+    'Christmas Greetings from the President',
+    'A blessed Christmas to every member and family of the Association.',
+    'Our thanks for a year of generous service. Mass will be offered on Christmas Day for all members, living and departed.',
+  ],
+  [
+    'events',
+    'Investiture Weekend: Registration Closes Friday',
+    'Register for the Investiture Weekend by Friday.',
+    'The hotel block closes at the same time, so please book your room now.',
+  ],
+  [
+    'lourdes',
+    'Lourdes 2027 &#8211; Flight Times Posted',
+    'Flight times for the Lourdes pilgrimage are posted.',
+    'Check the pilgrimage page for your group&#8217;s departure airport and time.',
+  ],
   ['news', 'New Issue of the Newsletter', 'The winter newsletter is out.', 'Stories from the areas, the year in pictures and a letter from our chaplain.'],
   ['events', 'Snow Update: Boston Area Holy Hour Moved', 'The Boston Holy Hour moves to next Thursday because of the storm.', 'Same time and place. Stay safe on the roads.'],
   ['pilgrimageForLife', 'Pilgrimage for Life: Buses Leave at 5:30 am', 'Buses for the Pilgrimage for Life leave at 5:30 am.', 'Bring warm clothes, a rosary and your name badge.'],
-  ['wisconsinPilgrimage', 'Wisconsin Pilgrimage Route &amp; Rest Stops', 'The route and rest stops of the Wisconsin Pilgrimage are ready.', 'Each rest stop has water, first aid and a priest for confessions.'],
+  [
+    'wisconsinPilgrimage',
+    'Wisconsin Pilgrimage Route &amp; Rest Stops',
+    'The route and rest stops of the Wisconsin Pilgrimage are ready.',
+    'Each rest stop has water, first aid and a priest for confessions.',
+  ],
   ['all', 'Pray for Our Sick Members', 'Please keep our sick members in your prayers this week.', 'A novena to Our Lady of Lourdes begins on Monday.'],
   ['lourdes', 'Caregiver Training on Saturday', 'Caregiver training for Lourdes is this Saturday.', 'Training lasts about three hours and includes lunch.'],
   ['news', 'Scholarship Applications Open', 'Scholarship applications for members&#8217; children are open.', 'Applications are due by the end of February.'],

@@ -53,9 +53,7 @@ function stars(p: Palette, r: SeededRandom): string {
 
 function church(p: Palette, r: SeededRandom): string {
   const x = r.int(260, 420);
-  const windows = [0, 1, 2]
-    .map((i) => `<rect x="${x + 30 + i * 50}" y="300" width="20" height="40" rx="10" fill="${p.light}" opacity="0.85"/>`)
-    .join('');
+  const windows = [0, 1, 2].map((i) => `<rect x="${x + 30 + i * 50}" y="300" width="20" height="40" rx="10" fill="${p.light}" opacity="0.85"/>`).join('');
   return `${hills(p, r)}
 <rect x="${x}" y="260" width="200" height="130" fill="#efe6d8" stroke="#6b5b4b" stroke-width="3"/>
 <polygon points="${x - 10},262 ${x + 100},200 ${x + 210},262" fill="${p.accent}"/>

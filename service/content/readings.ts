@@ -7,10 +7,7 @@ import { passagesFor } from './devotions';
 /** The readings of a day as the readings feed's item body gives them. */
 export function readingsHtml(day: Date): string {
   return passagesFor(dayNumber(day))
-    .map(
-      (p) =>
-        `<h4>${p.heading} <a href="${SITE}/daily-readings/${isoDay(day)}/#${p.slug}">${p.reference}</a></h4>\n<p>${p.verses.join('<br />\n')}</p>`,
-    )
+    .map((p) => `<h4>${p.heading} <a href="${SITE}/daily-readings/${isoDay(day)}/#${p.slug}">${p.reference}</a></h4>\n<p>${p.verses.join('<br />\n')}</p>`)
     .join('\n');
 }
 

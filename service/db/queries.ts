@@ -109,18 +109,14 @@ export class Queries {
     pushDb: Database.Database,
   ) {
     this.push = new PushStore(pushDb);
-    this.eventsPage = db.prepare<[number, number], EventRow>(
-      'SELECT * FROM events ORDER BY starts, id LIMIT ? OFFSET ?',
-    );
+    this.eventsPage = db.prepare<[number, number], EventRow>('SELECT * FROM events ORDER BY starts, id LIMIT ? OFFSET ?');
     this.eventsPageIn = db.prepare<[string, number, number], EventRow>(
       `SELECT e.* FROM events e
        WHERE EXISTS (SELECT 1 FROM event_categories c
                      WHERE c.event_id = e.id AND c.category_id IN (SELECT value FROM json_each(?)))
        ORDER BY e.starts, e.id LIMIT ? OFFSET ?`,
     );
-    this.postsPage = db.prepare<[number, number], PostRow>(
-      `SELECT ${POST_COLUMNS} FROM posts p ORDER BY p.date DESC, p.id DESC LIMIT ? OFFSET ?`,
-    );
+    this.postsPage = db.prepare<[number, number], PostRow>(`SELECT ${POST_COLUMNS} FROM posts p ORDER BY p.date DESC, p.id DESC LIMIT ? OFFSET ?`);
     const postsWhere = `(@categories IS NULL OR EXISTS (SELECT 1 FROM post_terms t WHERE t.post_id = p.id AND t.taxonomy = 'category'
                                              AND t.term_id IN (SELECT value FROM json_each(@categories))))
          AND (@tags IS NULL OR EXISTS (SELECT 1 FROM post_terms t WHERE t.post_id = p.id AND t.taxonomy = 'tag'
@@ -128,9 +124,7 @@ export class Queries {
     this.postsPageIn = db.prepare<{ categories: string | null; tags: string | null; limit: number; offset: number }, PostRow>(
       `SELECT ${POST_COLUMNS} FROM posts p WHERE ${postsWhere} ORDER BY p.date DESC, p.id DESC LIMIT @limit OFFSET @offset`,
     );
-    this.postsCountStmt = db.prepare<{ categories: string | null; tags: string | null }, { n: number }>(
-      `SELECT count(*) AS n FROM posts p WHERE ${postsWhere}`,
-    );
+    this.postsCountStmt = db.prepare<{ categories: string | null; tags: string | null }, { n: number }>(`SELECT count(*) AS n FROM posts p WHERE ${postsWhere}`);
     this.postBySlugStmt = db.prepare<[string], PostRow>(`SELECT ${POST_COLUMNS} FROM posts p WHERE p.slug = ?`);
     this.memberByLoginStmt = db.prepare<[string, string], MemberRow>(
       `SELECT id, user_login, user_email, first_name, last_name, display_name, roles_json, password_hash, data_json
@@ -162,9 +156,7 @@ export class Queries {
   }
 
   events(limit: number, offset: number, categories?: number[]): EventRow[] {
-    return categories && categories.length > 0
-      ? this.eventsPageIn.all(JSON.stringify(categories), limit, offset)
-      : this.eventsPage.all(limit, offset);
+    return categories && categories.length > 0 ? this.eventsPageIn.all(JSON.stringify(categories), limit, offset) : this.eventsPage.all(limit, offset);
   }
 
   posts(limit: number, offset: number, filter: { categories?: number[]; tags?: number[] } = {}): PostRow[] {

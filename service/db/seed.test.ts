@@ -53,7 +53,11 @@ describe('content dated around the service day', () => {
 
       const feed = await getJson<{ messages: Message[] }>(
         service,
-        `/feeds/messages.php?${query([['t', TOKEN], ['notifications', 'true'], ['page', '1']])}`,
+        `/feeds/messages.php?${query([
+          ['t', TOKEN],
+          ['notifications', 'true'],
+          ['page', '1'],
+        ])}`,
       );
       const newestMessage = dayOf(feed.body.messages[0]!.datetime);
       expect(newestMessage).toBeLessThan(start);
@@ -65,7 +69,12 @@ describe('content dated around the service day', () => {
     const service = await seededOn('2026-12-14');
     const all: Message[] = [];
     for (let page = 1; page <= 3; page++) {
-      const pairs: Array<[string, string]> = [['t', TOKEN], ['notifications', 'true'], ['topics', 'lourdes,pilgrimageForLife,wisconsinPilgrimage'], ['page', String(page)]];
+      const pairs: Array<[string, string]> = [
+        ['t', TOKEN],
+        ['notifications', 'true'],
+        ['topics', 'lourdes,pilgrimageForLife,wisconsinPilgrimage'],
+        ['page', String(page)],
+      ];
       all.push(...(await getJson<{ messages: Message[] }>(service, `/feeds/messages.php?${query(pairs)}`)).body.messages);
     }
     expect(all.length).toBe(30);

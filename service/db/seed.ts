@@ -43,12 +43,8 @@ function seed(db: Database.Database, today: Date): void {
      VALUES (@id, @user_login, @user_email, @first_name, @last_name, @display_name, @roles_json, @password_hash, @data_json,
        @last_key, @first_key, @city_key, @state_key, @business_city_key, @business_state_key, @area_key, @lourdes_key)`,
   );
-  const insertMessage = db.prepare(
-    'INSERT INTO messages (id, topic, title, datetime, message, full_message) VALUES (@id, @topic, @title, @datetime, @message, @full_message)',
-  );
-  const insertVideo = db.prepare(
-    'INSERT INTO videos (position, video_id, title, description, has_thumbnail) VALUES (?, ?, ?, ?, ?)',
-  );
+  const insertMessage = db.prepare('INSERT INTO messages (id, topic, title, datetime, message, full_message) VALUES (@id, @topic, @title, @datetime, @message, @full_message)');
+  const insertVideo = db.prepare('INSERT INTO videos (position, video_id, title, description, has_thumbnail) VALUES (?, ?, ?, ?, ?)');
 
   const sharedHash = unknowableHash();
   const memberRow = (m: SeedMember) => ({

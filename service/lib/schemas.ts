@@ -8,8 +8,7 @@ export const PAGE_SIZE = 10;
  * A whole number from `minimum` to `maximum`. `finite` (a keyword of this service's validator)
  * refuses what the number parser makes of "Infinity" or "1e400", which the range checks let by.
  */
-export const intParam = (minimum: number, maximum: number, defaultValue: number) =>
-  ({ type: 'integer', finite: true, minimum, maximum, default: defaultValue }) as const;
+export const intParam = (minimum: number, maximum: number, defaultValue: number) => ({ type: 'integer', finite: true, minimum, maximum, default: defaultValue }) as const;
 
 export const pageParam = intParam(1, 100000, 1);
 

@@ -10,16 +10,9 @@ export const DIRECTORY_LIMIT = 250;
 /** The role that opens the directory. */
 const MEMBER_ROLE = 'member';
 
-const DIRECTORY_FIELDS = [
-  'last_name',
-  'first_name',
-  'city',
-  'state',
-  'business_city',
-  'business_state',
-  'area_description',
-  'lourdes',
-] as const satisfies ReadonlyArray<keyof DirectoryFilter>;
+const DIRECTORY_FIELDS = ['last_name', 'first_name', 'city', 'state', 'business_city', 'business_state', 'area_description', 'lourdes'] as const satisfies ReadonlyArray<
+  keyof DirectoryFilter
+>;
 
 /** The member directory, open to members only. */
 export async function directoryRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {

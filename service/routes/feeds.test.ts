@@ -5,11 +5,7 @@ import { getJson, query, TOKEN, useService } from '../test-support';
 
 const feeds = useService({ now: () => new Date('2026-12-23T12:00:00Z') });
 
-const [listMember, recordMember, friend] = DEMO_LOGINS as unknown as [
-  (typeof DEMO_LOGINS)[number],
-  (typeof DEMO_LOGINS)[number],
-  (typeof DEMO_LOGINS)[number],
-];
+const [listMember, recordMember, friend] = DEMO_LOGINS as unknown as [(typeof DEMO_LOGINS)[number], (typeof DEMO_LOGINS)[number], (typeof DEMO_LOGINS)[number]];
 
 interface LoginAnswer {
   success: boolean;
@@ -17,14 +13,18 @@ interface LoginAnswer {
 }
 
 const login = (u: string, p: string, t = TOKEN, token = '') =>
-  getJson<LoginAnswer>(feeds(), `/feeds/login.php?${query([['u', u], ['p', p], ['t', t], ['token', token]])}`);
+  getJson<LoginAnswer>(
+    feeds(),
+    `/feeds/login.php?${query([
+      ['u', u],
+      ['p', p],
+      ['t', t],
+      ['token', token],
+    ])}`,
+  );
 
 describe('app token', () => {
-  const feedsWithToken = [
-    '/feeds/login.php?u=jmaloney&p=x',
-    '/feeds/directory.php?last_name=&roles%5B%5D=member',
-    '/feeds/messages.php?notifications=true&page=1',
-  ];
+  const feedsWithToken = ['/feeds/login.php?u=jmaloney&p=x', '/feeds/directory.php?last_name=&roles%5B%5D=member', '/feeds/messages.php?notifications=true&page=1'];
   for (const url of feedsWithToken) {
     for (const t of [undefined, '', 'vrd-dev-7Q2mX8', `${TOKEN}x`]) {
       it(`refuses ${url.split('?')[0]} with t=${JSON.stringify(t)}`, async () => {
@@ -76,8 +76,14 @@ interface DirectoryAnswer {
   numOfUsers?: number;
 }
 
-const MEMBER_LIST_ROLES: Array<[string, string]> = [['roles[]', 'member'], ['roles[]', 'knight']];
-const MEMBER_RECORD_ROLES: Array<[string, string]> = [['roles[0]', 'member'], ['roles[3]', 'area_officer']];
+const MEMBER_LIST_ROLES: Array<[string, string]> = [
+  ['roles[]', 'member'],
+  ['roles[]', 'knight'],
+];
+const MEMBER_RECORD_ROLES: Array<[string, string]> = [
+  ['roles[0]', 'member'],
+  ['roles[3]', 'area_officer'],
+];
 
 function search(fields: Partial<Record<string, string>>, roles = MEMBER_LIST_ROLES) {
   const keys = ['last_name', 'first_name', 'city', 'state', 'business_city', 'business_state', 'area_description', 'lourdes'];
@@ -169,24 +175,45 @@ interface MessagesAnswer {
   messages: Array<{ id: number; topic: string; title: string; datetime: string; message: string; full_message: string }>;
 }
 
-const messages = (pairs: Array<[string, string]>) =>
-  getJson<MessagesAnswer>(feeds(), `/feeds/messages.php?${query([['t', TOKEN], ...pairs])}`);
+const messages = (pairs: Array<[string, string]>) => getJson<MessagesAnswer>(feeds(), `/feeds/messages.php?${query([['t', TOKEN], ...pairs])}`);
 
 describe('messages', () => {
   const cases = [
     { name: 'no preferences: nothing', pairs: [['page', '1']], topics: [] as string[] },
-    { name: 'notifications on', pairs: [['notifications', 'true'], ['page', '1']], topics: ['all', 'news', 'events'] },
+    {
+      name: 'notifications on',
+      pairs: [
+        ['notifications', 'true'],
+        ['page', '1'],
+      ],
+      topics: ['all', 'news', 'events'],
+    },
     {
       name: 'notifications on with lourdes and pilgrimageForLife',
-      pairs: [['notifications', 'true'], ['topics', 'lourdes,pilgrimageForLife'], ['page', '1']],
+      pairs: [
+        ['notifications', 'true'],
+        ['topics', 'lourdes,pilgrimageForLife'],
+        ['page', '1'],
+      ],
       topics: ['all', 'news', 'events', 'lourdes', 'pilgrimageForLife'],
     },
     {
       name: 'every topic',
-      pairs: [['notifications', 'true'], ['topics', 'lourdes,pilgrimageForLife,wisconsinPilgrimage'], ['page', '1']],
+      pairs: [
+        ['notifications', 'true'],
+        ['topics', 'lourdes,pilgrimageForLife,wisconsinPilgrimage'],
+        ['page', '1'],
+      ],
       topics: ['all', 'news', 'events', 'lourdes', 'pilgrimageForLife', 'wisconsinPilgrimage'],
     },
-    { name: 'topics without notifications: nothing', pairs: [['topics', 'lourdes'], ['page', '1']], topics: [] },
+    {
+      name: 'topics without notifications: nothing',
+      pairs: [
+        ['topics', 'lourdes'],
+        ['page', '1'],
+      ],
+      topics: [],
+    },
   ] as Array<{ name: string; pairs: Array<[string, string]>; topics: string[] }>;
 
   for (const c of cases) {
@@ -204,7 +231,10 @@ describe('messages', () => {
   }
 
   it('writes the date and time so that it reads as a date, newest first', async () => {
-    const { body } = await messages([['notifications', 'true'], ['page', '1']]);
+    const { body } = await messages([
+      ['notifications', 'true'],
+      ['page', '1'],
+    ]);
     const times = body.messages.map((m) => m.datetime);
     for (const t of times) {
       expect(t).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -222,11 +252,20 @@ describe('messages', () => {
       message: 'Buses leave at 7.',
       full_message: '<p>Buses leave at 7.</p>',
     });
-    const { body } = await messages([['notifications', 'true'], ['topics', 'lourdes'], ['page', '1']]);
+    const { body } = await messages([
+      ['notifications', 'true'],
+      ['topics', 'lourdes'],
+      ['page', '1'],
+    ]);
     expect(body.messages[0]?.id).toBe(id);
   });
 
-  for (const bad of [['topics', 'lourdes;drop'], ['topics', 'a,,b'], ['notifications', 'yes'], ['page', '0']]) {
+  for (const bad of [
+    ['topics', 'lourdes;drop'],
+    ['topics', 'a,,b'],
+    ['notifications', 'yes'],
+    ['page', '0'],
+  ]) {
     it(`refuses ${bad.join('=')} with 400`, async () => {
       const { status } = await messages([['notifications', 'true'], bad as [string, string]]);
       expect(status).toBe(400);

@@ -28,7 +28,10 @@ export async function loginRoutes(app: FastifyInstance, ctx: ServiceContext, att
     { perMinute: attemptsPerMinute, key: (r) => `login:${r.ip}` },
     {
       perMinute: Math.max(1, Math.ceil(attemptsPerMinute / 3)),
-      key: (r) => `login:${r.ip}:${String((r.query as Record<string, unknown>)['u'] ?? '').trim().toLowerCase()}`,
+      key: (r) =>
+        `login:${r.ip}:${String((r.query as Record<string, unknown>)['u'] ?? '')
+          .trim()
+          .toLowerCase()}`,
     },
   ]);
   app.get<{ Querystring: { u?: string; p?: string; t?: string; token?: string } }>(

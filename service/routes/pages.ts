@@ -1,16 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CALENDAR_AREAS } from '../content/areas';
-import {
-  APOSTLES_CREED,
-  GLORY_BE,
-  HAIL_HOLY_QUEEN,
-  HAIL_HOLY_QUEEN_VERSICLE,
-  HAIL_MARY,
-  OUR_FATHER,
-  passagesFor,
-  ROSARY_MYSTERIES,
-  SAINTS,
-} from '../content/devotions';
+import { APOSTLES_CREED, GLORY_BE, HAIL_HOLY_QUEEN, HAIL_HOLY_QUEEN_VERSICLE, HAIL_MARY, OUR_FATHER, passagesFor, ROSARY_MYSTERIES, SAINTS } from '../content/devotions';
 import { REGIONS } from '../content/places';
 import { readingsTitle } from '../content/readings';
 import type { ServiceContext } from '../context';
@@ -116,9 +106,9 @@ export async function pageRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
     send(reply, ctx, {
       title: 'Our Areas',
       body: `<p>Members belong to one of the Association&rsquo;s areas. Each area keeps its own calendar of Masses, works of mercy and gatherings.</p>
-<ul class="plain">${AREA_ANCHORS.map(
-        (a) => `<li id="area-${a.slug}">${a.extra.map((x) => `<span id="area-${x}"></span>`).join('')}<strong>${a.name}</strong></li>`,
-      ).join('')}</ul>`,
+<ul class="plain">${AREA_ANCHORS.map((a) => `<li id="area-${a.slug}">${a.extra.map((x) => `<span id="area-${x}"></span>`).join('')}<strong>${a.name}</strong></li>`).join(
+        '',
+      )}</ul>`,
     }),
   );
 
@@ -147,7 +137,10 @@ ${v ? `<p class="muted">App version ${escapeHtml(v)}</p>` : ''}`,
   );
 
   app.get('/mobile/donate/thanks/', async (_request, reply) =>
-    send(reply, ctx, { title: 'Thank you', body: '<div class="card"><p>Thank you for your generosity. (Nothing was charged.)</p><p><a href="/mobile/donate/?v=1.1.7">Back to the forms</a></p></div>' }),
+    send(reply, ctx, {
+      title: 'Thank you',
+      body: '<div class="card"><p>Thank you for your generosity. (Nothing was charged.)</p><p><a href="/mobile/donate/?v=1.1.7">Back to the forms</a></p></div>',
+    }),
   );
 
   for (const [path, info] of Object.entries(INFO_PAGES)) {
@@ -170,9 +163,7 @@ ${v ? `<p class="muted">App version ${escapeHtml(v)}</p>` : ''}`,
   );
 
   for (const page of ROSARY_PAGES) {
-    app.get(`/mobile/rosary/${page.file}`, async (_request, reply) =>
-      send(reply, ctx, { title: page.label, body: `${page.body()}${rosaryNav(page.file)}` }),
-    );
+    app.get(`/mobile/rosary/${page.file}`, async (_request, reply) => send(reply, ctx, { title: page.label, body: `${page.body()}${rosaryNav(page.file)}` }));
   }
 
   app.get<{ Params: { slug: string } }>(

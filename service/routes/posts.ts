@@ -89,7 +89,11 @@ export async function postRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
     { schema: { params: { type: 'object', properties: { slug: { type: 'string', pattern: '^[a-z0-9-]{1,200}$' } } } } },
     async (request, reply) => {
       const post = ctx.queries.postBySlug(request.params.slug);
-      if (!post) return reply.code(404).type('text/html; charset=utf-8').send(renderPage({ title: 'Not found', body: '<p>This article is no longer on the site.</p>' }));
+      if (!post)
+        return reply
+          .code(404)
+          .type('text/html; charset=utf-8')
+          .send(renderPage({ title: 'Not found', body: '<p>This article is no longer on the site.</p>' }));
       const resource = postResource(post);
       const picture = resource.featured_image_urls?.['large'];
       return reply.type('text/html; charset=utf-8').send(

@@ -75,27 +75,25 @@ export async function pushRoutes(app: FastifyInstance, ctx: ServiceContext, opti
 
   // The device names itself in the Authorization header, never in the address, which browsers
   // print when a request fails. Only GET opens a stream: a HEAD must not replace the live one.
-  app.head('/push/stream', async (_request, reply) =>
-    reply.code(405).header('allow', 'GET').send({ error: 'method_not_allowed', message: 'Open the stream with GET.' }),
-  );
+  app.head('/push/stream', async (_request, reply) => reply.code(405).header('allow', 'GET').send({ error: 'method_not_allowed', message: 'Open the stream with GET.' }));
   app.get('/push/stream', { exposeHeadRoute: false }, async (request, reply) => {
-      const token = bearer(request);
-      if (!token || !TOKEN_PATTERN.test(token) || !broker.knows(token)) return reply.code(404).send(unknownDevice);
-      const lastHeader = request.headers['last-event-id'];
-      const lastEventId = typeof lastHeader === 'string' && /^\d{1,15}$/.test(lastHeader) ? Number(lastHeader) : undefined;
-      reply.hijack();
-      const headers: Record<string, string> = {
-        'content-type': 'text/event-stream; charset=utf-8',
-        'cache-control': 'no-cache, no-transform',
-        connection: 'keep-alive',
-        'x-accel-buffering': 'no',
-      };
-      // The CORS plugin set its headers on the reply, which a taken-over response does not send.
-      for (const [name, value] of Object.entries(reply.getHeaders())) {
-        if (name.startsWith('access-control-') && value !== undefined) headers[name] = String(value);
-      }
-      reply.raw.writeHead(200, headers);
-      broker.attach(token, reply.raw, lastEventId, keepAliveMs);
+    const token = bearer(request);
+    if (!token || !TOKEN_PATTERN.test(token) || !broker.knows(token)) return reply.code(404).send(unknownDevice);
+    const lastHeader = request.headers['last-event-id'];
+    const lastEventId = typeof lastHeader === 'string' && /^\d{1,15}$/.test(lastHeader) ? Number(lastHeader) : undefined;
+    reply.hijack();
+    const headers: Record<string, string> = {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    };
+    // The CORS plugin set its headers on the reply, which a taken-over response does not send.
+    for (const [name, value] of Object.entries(reply.getHeaders())) {
+      if (name.startsWith('access-control-') && value !== undefined) headers[name] = String(value);
+    }
+    reply.raw.writeHead(200, headers);
+    broker.attach(token, reply.raw, lastEventId, keepAliveMs);
   });
 
   app.post<{ Body: { topic: string; title: string; body: string; html?: string } }>(

@@ -13,7 +13,12 @@ const list = (pairs: Array<[string, string]>) => getJson<PlaylistItems>(video(),
 
 describe('video platform stand-in', () => {
   it('lists at most maxResults playlist items, one without a standard thumbnail', async () => {
-    const { status, body } = await list([['playlistId', PLAYLIST], ['key', KEY], ['part', 'snippet'], ['maxResults', '25']]);
+    const { status, body } = await list([
+      ['playlistId', PLAYLIST],
+      ['key', KEY],
+      ['part', 'snippet'],
+      ['maxResults', '25'],
+    ]);
     expect(status).toBe(200);
     expect(body.kind).toBe('youtube#playlistItemListResponse');
     expect(body.items).toHaveLength(25);
@@ -23,17 +28,54 @@ describe('video platform stand-in', () => {
     expect(gone).toEqual(['Private video', 'Deleted video']);
     const thumbnail = body.items.find((i) => i.snippet.thumbnails.standard)?.snippet.thumbnails.standard?.url as string;
     expect((await video().inject({ url: new URL(thumbnail).pathname })).headers['content-type']).toBe('image/svg+xml');
-    const all = await list([['playlistId', PLAYLIST], ['key', KEY], ['part', 'snippet'], ['maxResults', '50']]);
+    const all = await list([
+      ['playlistId', PLAYLIST],
+      ['key', KEY],
+      ['part', 'snippet'],
+      ['maxResults', '50'],
+    ]);
     expect(all.body.items).toHaveLength(30);
     expect(all.body).toMatchObject({ etag: expect.any(String), pageInfo: { totalResults: 30, resultsPerPage: 50 } });
     expect(body).toMatchObject({ nextPageToken: expect.any(String), pageInfo: { totalResults: 30, resultsPerPage: 25 } });
   });
 
   const refusals: Array<{ name: string; pairs: Array<[string, string]>; status: number }> = [
-    { name: 'a wrong key', pairs: [['playlistId', PLAYLIST], ['key', KEY.slice(0, -1) + 'x'], ['part', 'snippet']], status: 400 },
-    { name: 'no key', pairs: [['playlistId', PLAYLIST], ['part', 'snippet']], status: 400 },
-    { name: 'an unknown playlist', pairs: [['playlistId', 'PLother'], ['key', KEY], ['part', 'snippet']], status: 404 },
-    { name: 'too many results', pairs: [['playlistId', PLAYLIST], ['key', KEY], ['part', 'snippet'], ['maxResults', '51']], status: 400 },
+    {
+      name: 'a wrong key',
+      pairs: [
+        ['playlistId', PLAYLIST],
+        ['key', KEY.slice(0, -1) + 'x'],
+        ['part', 'snippet'],
+      ],
+      status: 400,
+    },
+    {
+      name: 'no key',
+      pairs: [
+        ['playlistId', PLAYLIST],
+        ['part', 'snippet'],
+      ],
+      status: 400,
+    },
+    {
+      name: 'an unknown playlist',
+      pairs: [
+        ['playlistId', 'PLother'],
+        ['key', KEY],
+        ['part', 'snippet'],
+      ],
+      status: 404,
+    },
+    {
+      name: 'too many results',
+      pairs: [
+        ['playlistId', PLAYLIST],
+        ['key', KEY],
+        ['part', 'snippet'],
+        ['maxResults', '51'],
+      ],
+      status: 400,
+    },
   ];
   for (const r of refusals) {
     it(`refuses ${r.name}`, async () => {
@@ -44,7 +86,12 @@ describe('video platform stand-in', () => {
   }
 
   it('serves a player page that pauses on the pause command and may be framed by the app', async () => {
-    const { body: playlist } = await list([['playlistId', PLAYLIST], ['key', KEY], ['part', 'snippet'], ['maxResults', '1']]);
+    const { body: playlist } = await list([
+      ['playlistId', PLAYLIST],
+      ['key', KEY],
+      ['part', 'snippet'],
+      ['maxResults', '1'],
+    ]);
     const id = playlist.items[0]?.snippet.resourceId.videoId as string;
     const response = await video().inject({ url: `/embed/${id}?enablejsapi=1` });
     expect(response.statusCode).toBe(200);
@@ -55,7 +102,12 @@ describe('video platform stand-in', () => {
   });
 
   it('shows a private video as unavailable in the player', async () => {
-    const { body: playlist } = await list([['playlistId', PLAYLIST], ['key', KEY], ['part', 'snippet'], ['maxResults', '25']]);
+    const { body: playlist } = await list([
+      ['playlistId', PLAYLIST],
+      ['key', KEY],
+      ['part', 'snippet'],
+      ['maxResults', '25'],
+    ]);
     const hidden = playlist.items.find((i) => i.snippet.title === 'Private video')?.snippet.resourceId.videoId as string;
     const response = await video().inject({ url: `/embed/${hidden}?enablejsapi=1` });
     expect(response.body).toContain('This video is unavailable.');

@@ -98,13 +98,17 @@ export class AreaFeed<T> {
   async showFilters(): Promise<void> {
     this.barPlacement.set({ away: true, slide: false });
     const picker = await this.settings.picker();
-    await this.navigator.presentModal<AreaPickerResult>(picker, {}, {
-      label: 'Filters',
-      didClose: (result) => {
-        if (result?.forceRefresh === true && Array.isArray(result.selectedFilters)) this.applied(result.selectedFilters);
-        this.barPlacement.set({ away: false, slide: true });
+    await this.navigator.presentModal<AreaPickerResult>(
+      picker,
+      {},
+      {
+        label: 'Filters',
+        didClose: (result) => {
+          if (result?.forceRefresh === true && Array.isArray(result.selectedFilters)) this.applied(result.selectedFilters);
+          this.barPlacement.set({ away: false, slide: true });
+        },
       },
-    });
+    );
   }
 
   /** The screen is about to appear: the bar waits below the edge. */

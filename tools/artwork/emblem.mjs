@@ -20,9 +20,7 @@ export const SHIELD = 'M6,30 H94 V70 C94,98 74,116 50,127 C26,116 6,98 6,70 Z';
 function maltese(cx, cy, r, inner) {
   // one arrow-head arm pointing up, rotated four times
   const arm = `M0,${-inner} L${-r * 0.46},${-r} L0,${-r * 0.78} L${r * 0.46},${-r} Z`;
-  return [0, 90, 180, 270]
-    .map((a) => `<path d="${arm}" transform="translate(${cx} ${cy}) rotate(${a})"/>`)
-    .join('');
+  return [0, 90, 180, 270].map((a) => `<path d="${arm}" transform="translate(${cx} ${cy}) rotate(${a})"/>`).join('');
 }
 
 /**
@@ -54,9 +52,7 @@ export function emblem({ id = 'em', flat = false } = {}) {
   <path d="${SHIELD}" fill="none" stroke="#ffffff" stroke-opacity="0.55" stroke-width="1.2" transform="translate(50 76) scale(0.88) translate(-50 -76)"/>
   <g fill="${gold}">
     <circle cx="50" cy="70" r="3.2"/>
-    ${[45, 135, 225, 315]
-      .map((a) => `<path d="M0,-8 L2.6,-23 L0,-27 L-2.6,-23 Z" transform="translate(50 70) rotate(${a})"/>`)
-      .join('')}
+    ${[45, 135, 225, 315].map((a) => `<path d="M0,-8 L2.6,-23 L0,-27 L-2.6,-23 Z" transform="translate(50 70) rotate(${a})"/>`).join('')}
   </g>
   <g fill="${red}" stroke="#ffffff" stroke-width="2.4" stroke-linejoin="round">${maltese(50, 70, 31, 4)}</g>
   <circle cx="50" cy="70" r="4.2" fill="${gold}" stroke="#fff" stroke-width="1.2"/>

@@ -59,7 +59,12 @@ function roseWindow1() {
   const py = (a, d) => cy + Math.sin(a) * d;
   let glass = `<circle cx="${cx}" cy="${cy}" r="${R}" fill="${J.blue[2]}"/>`;
   glass += panes(3, 0, [cx - R, cy - R, cx + R, cy + R], J.blue, { polar: [cx, cy, 7, 8], lead: 5, clip: 'roseclip1' });
-  glass += ring(24, 0, (a, i) => `<circle cx="${f(px(a, R - 48))}" cy="${f(py(a, R - 48))}" r="38" fill="${i % 2 ? J.red[0] : J.gold[1]}" stroke="${LEAD}" stroke-width="9"/><circle cx="${f(px(a, R - 48))}" cy="${f(py(a, R - 48))}" r="14" fill="${J.white[0]}" stroke="${LEAD}" stroke-width="5"/>`);
+  glass += ring(
+    24,
+    0,
+    (a, i) =>
+      `<circle cx="${f(px(a, R - 48))}" cy="${f(py(a, R - 48))}" r="38" fill="${i % 2 ? J.red[0] : J.gold[1]}" stroke="${LEAD}" stroke-width="9"/><circle cx="${f(px(a, R - 48))}" cy="${f(py(a, R - 48))}" r="14" fill="${J.white[0]}" stroke="${LEAD}" stroke-width="5"/>`,
+  );
   glass += ring(12, 0, (a, i) => {
     const w = 0.2;
     const d1 = 150,
@@ -206,12 +211,19 @@ function dove() {
 
 function glassLily() {
   const stem = `<path d="M540 1250 C530 1000 540 800 540 640" stroke="${LEAD}" stroke-width="34" fill="none"/><path d="M540 1250 C530 1000 540 800 540 640" stroke="${J.green[1]}" stroke-width="20" fill="none"/>`;
-  const leaf = (x, y, a) => `<path d="M0 0 C50 -40 160 -50 250 -10 C160 20 50 30 0 0 Z" transform="translate(${x} ${y}) rotate(${a})" fill="${J.green[3]}" stroke="${LEAD}" stroke-width="8"/>`;
+  const leaf = (x, y, a) =>
+    `<path d="M0 0 C50 -40 160 -50 250 -10 C160 20 50 30 0 0 Z" transform="translate(${x} ${y}) rotate(${a})" fill="${J.green[3]}" stroke="${LEAD}" stroke-width="8"/>`;
   const petals = [-60, -25, 0, 25, 60]
-    .map((a, i) => `<path d="M0 0 C60 -40 70 -200 0 -300 C-70 -200 -60 -40 0 0 Z" transform="translate(540 660) rotate(${a})" fill="${i % 2 ? J.white[1] : J.white[0]}" stroke="${LEAD}" stroke-width="9"/>`)
+    .map(
+      (a, i) =>
+        `<path d="M0 0 C60 -40 70 -200 0 -300 C-70 -200 -60 -40 0 0 Z" transform="translate(540 660) rotate(${a})" fill="${i % 2 ? J.white[1] : J.white[0]}" stroke="${LEAD}" stroke-width="9"/>`,
+    )
     .join('');
   const stamens = [-20, -7, 7, 20]
-    .map((a) => `<path d="M540 640 L${f(540 + Math.sin((a * Math.PI) / 180) * 200)} ${f(640 - Math.cos((a * Math.PI) / 180) * 200)}" stroke="${LEAD}" stroke-width="6"/><circle cx="${f(540 + Math.sin((a * Math.PI) / 180) * 205)}" cy="${f(640 - Math.cos((a * Math.PI) / 180) * 205)}" r="16" fill="${J.gold[0]}" stroke="${LEAD}" stroke-width="5"/>`)
+    .map(
+      (a) =>
+        `<path d="M540 640 L${f(540 + Math.sin((a * Math.PI) / 180) * 200)} ${f(640 - Math.cos((a * Math.PI) / 180) * 200)}" stroke="${LEAD}" stroke-width="6"/><circle cx="${f(540 + Math.sin((a * Math.PI) / 180) * 205)}" cy="${f(640 - Math.cos((a * Math.PI) / 180) * 205)}" r="16" fill="${J.gold[0]}" stroke="${LEAD}" stroke-width="5"/>`,
+    )
     .join('');
   return archedWindow(42, [...J.teal, J.green[0], J.blue[1]], stem + leaf(540, 1000, -150) + leaf(540, 900, -30) + leaf(540, 1120, -20) + petals + stamens, {
     bg: ['#57606a', '#434a52', '#7b848e'],
@@ -267,21 +279,11 @@ function mosaicCross() {
       const col = inCross(cx, cy) ? S.pick(r, reds) : edge ? '#f4efe0' : S.pick(r, golds);
       tiles += `<rect x="${f(x + 2 + (r() - 0.5) * 3)}" y="${f(y + 2 + (r() - 0.5) * 3)}" width="${t - 4}" height="${t - 4}" rx="3" fill="${col}"/>`;
     }
-  return compose(
-    `<rect width="${W}" height="${H}" fill="#3a2e1c"/>`,
-    tiles,
-    S.glow(540, 500, 380, '#fff6d8', 0.35),
-    S.vignette(0.45),
-  );
+  return compose(`<rect width="${W}" height="${H}" fill="#3a2e1c"/>`, tiles, S.glow(540, 500, 380, '#fff6d8', 0.35), S.vignette(0.45));
 }
 
 function geometricPanes(seed, colors, bg) {
-  return compose(
-    `<rect width="${W}" height="${H}" fill="${bg}"/>`,
-    panes(seed, 110, [0, 0, W, H], colors, { lead: 9 }),
-    glassLight(380, 420, 800, 0.35),
-    S.vignette(0.5),
-  );
+  return compose(`<rect width="${W}" height="${H}" fill="${bg}"/>`, panes(seed, 110, [0, 0, W, H], colors, { lead: 9 }), glassLight(380, 420, 800, 0.35), S.vignette(0.5));
 }
 
 function geometricGreen() {
@@ -489,7 +491,12 @@ function flatLilies() {
 }
 
 function flatCandles() {
-  const c = (x, y, w, h) => `<rect x="${x - w / 2}" y="${y - h}" width="${w}" height="${h}" rx="6" fill="#f6efe0"/><rect x="${x - w / 2}" y="${y - h}" width="${w * 0.3}" height="${h}" rx="6" fill="#e2d6bc"/>
+  const c = (
+    x,
+    y,
+    w,
+    h,
+  ) => `<rect x="${x - w / 2}" y="${y - h}" width="${w}" height="${h}" rx="6" fill="#f6efe0"/><rect x="${x - w / 2}" y="${y - h}" width="${w * 0.3}" height="${h}" rx="6" fill="#e2d6bc"/>
   <circle cx="${x}" cy="${y - h - 60}" r="${w * 2.2}" fill="#7a4aa0"/><circle cx="${x}" cy="${y - h - 60}" r="${w * 1.5}" fill="#9a5fc0"/><circle cx="${x}" cy="${y - h - 60}" r="${w * 0.9}" fill="#c58ad8"/>
   <path d="M${x} ${y - h - 100} C${x + 26} ${y - h - 60} ${x + 20} ${y - h - 20} ${x} ${y - h - 12} C${x - 20} ${y - h - 20} ${x - 26} ${y - h - 60} ${x} ${y - h - 100} Z" fill="#f6b44a"/>
   <path d="M${x} ${y - h - 70} C${x + 10} ${y - h - 50} ${x + 8} ${y - h - 30} ${x} ${y - h - 26} C${x - 8} ${y - h - 30} ${x - 10} ${y - h - 50} ${x} ${y - h - 70} Z" fill="#fff1c4"/>`;
@@ -512,7 +519,10 @@ function papercutBasilica() {
     ['#6e3340', S.ridge(105, 1260, 30, { waves: 2 })],
   ];
   return compose(
-    { defs: `<filter id="${sh}" x="-10%" y="-10%" width="120%" height="130%"><feDropShadow dx="0" dy="-8" stdDeviation="10" flood-color="#3a1a10" flood-opacity="0.35"/></filter>`, body: '' },
+    {
+      defs: `<filter id="${sh}" x="-10%" y="-10%" width="120%" height="130%"><feDropShadow dx="0" dy="-8" stdDeviation="10" flood-color="#3a1a10" flood-opacity="0.35"/></filter>`,
+      body: '',
+    },
     `<rect width="${W}" height="${H}" fill="#fdf1dc"/>`,
     `<circle cx="540" cy="520" r="220" fill="#fbd28a"/><circle cx="540" cy="520" r="170" fill="#fde3ae"/>`,
     `<g filter="url(#${sh})"><path d="${layers[0][1]}" fill="${layers[0][0]}"/></g>`,

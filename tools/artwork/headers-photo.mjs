@@ -90,11 +90,14 @@ function pilgrimsRoad() {
     rows += `<path d="M0 ${f(y)} L${W} ${f(y)}" stroke="#b68d3e" stroke-width="${f(1 + t * 8)}" opacity="0.45"/>`;
   }
   return compose(
-    S.sky([
-      [0, '#4a86c8'],
-      [0.5, '#9cc4e4'],
-      [0.53, '#f4e2b8'],
-    ], hz + 10),
+    S.sky(
+      [
+        [0, '#4a86c8'],
+        [0.5, '#9cc4e4'],
+        [0.53, '#f4e2b8'],
+      ],
+      hz + 10,
+    ),
     `<rect y="${hz}" width="${W}" height="${H - hz}" fill="#d8b15e"/>`,
     `<g opacity="0.9"><ellipse cx="250" cy="260" rx="170" ry="46" fill="#fff"/><ellipse cx="330" cy="230" rx="110" ry="52" fill="#fff"/><ellipse cx="780" cy="380" rx="200" ry="40" fill="#f4f7fb"/><ellipse cx="700" cy="360" rx="100" ry="44" fill="#f4f7fb"/></g>`,
     `<path d="${S.ridge(3, hz - 10, 14, { waves: 3, bottom: hz + 20 })}" fill="#7e9db8" opacity="0.7"/>`,
@@ -122,12 +125,15 @@ function lakeAtEvening() {
   const shore = `<path d="M0 ${hz} L0 ${hz - 70} C120 ${hz - 90} 260 ${hz - 60} 380 ${hz - 40} C520 ${hz - 20} 760 ${hz - 120} 1080 ${hz - 80} V${hz} Z" fill="#23213a"/>`;
   const bld = S.abbey(600, hz - 58, 0.55, '#23213a', '#ffc36b');
   return compose(
-    S.sky([
-      [0, '#1e2a5a'],
-      [0.4, '#6a4a86'],
-      [0.62, '#e27a62'],
-      [0.75, '#f8c27a'],
-    ], hz + 5),
+    S.sky(
+      [
+        [0, '#1e2a5a'],
+        [0.4, '#6a4a86'],
+        [0.62, '#e27a62'],
+        [0.75, '#f8c27a'],
+      ],
+      hz + 5,
+    ),
     S.glow(400, hz - 40, 420, '#ffcf85', 0.9),
     `<circle cx="400" cy="${hz - 30}" r="46" fill="#ffe7b5"/>`,
     shore,
@@ -138,7 +144,9 @@ function lakeAtEvening() {
     ripples,
     `<rect y="${hz}" width="${W}" height="4" fill="#ffd9a0" opacity="0.4"/>`,
     `<path d="M0 ${H - 140} C200 ${H - 190} 300 ${H - 160} 420 ${H - 120} L420 ${H} H0 Z" fill="#15131f"/>`,
-    Array.from({ length: 14 }, (_, i) => `<path d="M${30 + i * 26} ${H - 130 + (i % 3) * 6} l${-8 + (i % 4) * 5} -${90 + (i % 5) * 24}" stroke="#15131f" stroke-width="4"/>`).join(''),
+    Array.from({ length: 14 }, (_, i) => `<path d="M${30 + i * 26} ${H - 130 + (i % 3) * 6} l${-8 + (i % 4) * 5} -${90 + (i % 5) * 24}" stroke="#15131f" stroke-width="4"/>`).join(
+      '',
+    ),
     finish(4, 0.5),
   );
 }
@@ -338,17 +346,21 @@ function cloisterArches() {
     patches += `<path d="M${x0 + 6} ${floor} L${x1 - 6} ${floor} L${x1 - 6 + dx} ${floor + dy} L${x0 + 6 + dx} ${floor + dy} Z" fill="#f7e2b4" opacity="0.85"/>`;
     patches += `<path d="M${x0 + 6 + dx} ${floor + dy} L${x1 - 6 + dx} ${floor + dy} L${x1 - 6 + dx * 1.15} ${floor + dy + 60} L${x0 + 6 + dx * 1.15} ${floor + dy + 60} Z" fill="#f7e2b4" opacity="0.5"/>`;
   }
-  for (const c of cols) capitals += `<rect x="${c - 14}" y="${spring - 10}" width="${cw + 28}" height="26" fill="#8c7256"/><rect x="${c - 8}" y="${floor - 30}" width="${cw + 16}" height="30" fill="#7a624a"/>`;
+  for (const c of cols)
+    capitals += `<rect x="${c - 14}" y="${spring - 10}" width="${cw + 28}" height="26" fill="#8c7256"/><rect x="${c - 8}" y="${floor - 30}" width="${cw + 16}" height="30" fill="#7a624a"/>`;
   let farArches = '';
   for (let i = 0; i < 9; i++) farArches += `<path d="${S.archWin(40 + i * 115, 650, 70, 140)}" fill="#8a6e52"/>`;
   let roses = '';
   const r = rng(111);
   for (let i = 0; i < 40; i++) roses += `<circle cx="${f(60 + r() * 960)}" cy="${f(890 + r() * 70)}" r="${f(5 + r() * 7)}" fill="${r() > 0.5 ? '#c8323a' : '#f2d0d8'}"/>`;
   return compose(
-    S.sky([
-      [0, '#5d9bd8'],
-      [1, '#cfe4f3'],
-    ], 700),
+    S.sky(
+      [
+        [0, '#5d9bd8'],
+        [1, '#cfe4f3'],
+      ],
+      700,
+    ),
     `<rect y="560" width="${W}" height="260" fill="#e2c99c"/>`,
     `<path d="M-10 566 L540 470 L1090 566 Z" fill="#a5553c"/>`,
     `<rect y="560" width="${W}" height="20" fill="#c9ad80"/>`,
@@ -364,7 +376,10 @@ function cloisterArches() {
     S.glow(540, 760, 500, '#fff7dc', 0.35),
     `<path d="M0 0 H1080 V${floor} H0 Z ${holes}" fill="#6e5843" fill-rule="evenodd"/>`,
     `<path d="M0 0 H1080 V120 H0 Z" fill="#4e3e30"/>`,
-    Array.from({ length: 3 }, (_, i) => `<path d="M${cols[i] + cw / 2} 120 Q${(cols[i] + cols[i + 1]) / 2 + cw / 2} 320 ${cols[i + 1] + cw / 2} 120" stroke="#5e4a39" stroke-width="26" fill="none"/>`).join(''),
+    Array.from(
+      { length: 3 },
+      (_, i) => `<path d="M${cols[i] + cw / 2} 120 Q${(cols[i] + cols[i + 1]) / 2 + cw / 2} 320 ${cols[i + 1] + cw / 2} 120" stroke="#5e4a39" stroke-width="26" fill="none"/>`,
+    ).join(''),
     capitals,
     `<rect y="${floor}" width="${W}" height="${H - floor}" fill="#8a7258"/>`,
     Array.from({ length: 8 }, (_, i) => `<path d="M0 ${floor + 20 + i * i * 6} H1080" stroke="#7a634b" stroke-width="${2 + i}"/>`).join(''),
@@ -425,7 +440,9 @@ function votiveCandles() {
       parts.push(S.glow(x, y - hh * 0.5, 150 * s, '#ff9a3c', 0.35));
       parts.push(`<path d="M${f(x - hw)} ${f(y - hh)} L${f(x - hw * 0.85)} ${f(y)} H${f(x + hw * 0.85)} L${f(x + hw)} ${f(y - hh)} Z" fill="${g}" opacity="0.92"/>`);
       parts.push(`<ellipse cx="${f(x)}" cy="${f(y - hh * 0.45)}" rx="${f(hw * 0.6)}" ry="${f(hh * 0.35)}" fill="#ffd07a" opacity="0.55"/>`);
-      parts.push(`<path d="M${f(x)} ${f(y - hh * 0.9)} c${f(8 * s)} ${f(14 * s)} ${f(8 * s)} ${f(26 * s)} 0 ${f(30 * s)} c${f(-8 * s)} ${f(-4 * s)} ${f(-8 * s)} ${f(-16 * s)} 0 ${f(-30 * s)} Z" fill="#fff2c4"/>`);
+      parts.push(
+        `<path d="M${f(x)} ${f(y - hh * 0.9)} c${f(8 * s)} ${f(14 * s)} ${f(8 * s)} ${f(26 * s)} 0 ${f(30 * s)} c${f(-8 * s)} ${f(-4 * s)} ${f(-8 * s)} ${f(-16 * s)} 0 ${f(-30 * s)} Z" fill="#fff2c4"/>`,
+      );
       parts.push(`<path d="M${f(x - hw)} ${f(y - hh)} H${f(x + hw)}" stroke="#ffb080" stroke-width="${f(3 * s)}" opacity="0.7"/>`);
     }
     parts.push(`<rect y="${y}" width="${W}" height="${f(24 * s)}" fill="#1a0d0a"/>`);
@@ -503,21 +520,38 @@ function rosaryOnWood() {
     {
       defs:
         bd +
-        S.radial('beadA', [
-          [0, '#f0d6c2'],
-          [0.35, '#a24a44'],
-          [1, '#3a0d0c'],
-        ], 0.35, 0.3, 0.7) +
-        S.radial('beadB', [
-          [0, '#fff1c8'],
-          [0.4, '#c9a227'],
-          [1, '#5a4308'],
-        ], 0.35, 0.3, 0.7) +
-        S.linear('metal', [
-          [0, '#f6e29a'],
-          [0.5, '#c9a227'],
-          [1, '#7a5c10'],
-        ], 1, 1),
+        S.radial(
+          'beadA',
+          [
+            [0, '#f0d6c2'],
+            [0.35, '#a24a44'],
+            [1, '#3a0d0c'],
+          ],
+          0.35,
+          0.3,
+          0.7,
+        ) +
+        S.radial(
+          'beadB',
+          [
+            [0, '#fff1c8'],
+            [0.4, '#c9a227'],
+            [1, '#5a4308'],
+          ],
+          0.35,
+          0.3,
+          0.7,
+        ) +
+        S.linear(
+          'metal',
+          [
+            [0, '#f6e29a'],
+            [0.5, '#c9a227'],
+            [1, '#7a5c10'],
+          ],
+          1,
+          1,
+        ),
       body: `<g filter="url(#${bl})">${shadows}<g transform="translate(565 1164) rotate(-8)"><path d="M-14 -40 h28 v50 h44 v28 h-44 v110 h-28 v-110 h-44 v-28 h44 Z" fill="#000" opacity="0.5"/></g></g>`,
     },
     `<path d="${'M' + pts.map((p) => `${f(p[0])} ${f(p[1])}`).join(' L')}" stroke="#8a7a5a" stroke-width="2" fill="none"/>`,
@@ -644,7 +678,29 @@ function bellTowerMorning() {
       [0, '#2f79c9'],
       [1, '#bfe0f5'],
     ]),
-    { defs: S.linear('bronze', [[0, '#6a4a1a'], [0.4, '#d9a84a'], [1, '#5a3a12']], 1, 0) + S.linear('stone', [[0, '#e8d9bd'], [1, '#b79f7e']], 1, 0), body: '' },
+    {
+      defs:
+        S.linear(
+          'bronze',
+          [
+            [0, '#6a4a1a'],
+            [0.4, '#d9a84a'],
+            [1, '#5a3a12'],
+          ],
+          1,
+          0,
+        ) +
+        S.linear(
+          'stone',
+          [
+            [0, '#e8d9bd'],
+            [1, '#b79f7e'],
+          ],
+          1,
+          0,
+        ),
+      body: '',
+    },
     `<rect x="290" y="380" width="500" height="1000" fill="url(#stone)"/>`,
     `<path d="M270 390 L540 80 L810 390 Z" fill="#9c5b3f"/><path d="M540 80 L810 390 H700 Z" fill="#7f4630"/>`,
     S.cross(540, 82, 120, '#5a4330'),
@@ -730,11 +786,14 @@ function lavenderCross() {
     rows += `<path d="M540 ${hz} L${540 + i * 150} ${H + 40}" stroke="${i % 2 ? '#6d4aa0' : '#5a3a8c'}" stroke-width="${f(70)}" opacity="0.9"/>`;
   }
   return compose(
-    S.sky([
-      [0, '#3a3a7a'],
-      [0.4, '#c46a8a'],
-      [0.53, '#ffc07a'],
-    ], hz + 4),
+    S.sky(
+      [
+        [0, '#3a3a7a'],
+        [0.4, '#c46a8a'],
+        [0.53, '#ffc07a'],
+      ],
+      hz + 4,
+    ),
     S.glow(540, hz, 460, '#ffe0a0', 0.95),
     `<circle cx="540" cy="${hz - 10}" r="60" fill="#fff1c8"/>`,
     `<path d="${S.ridge(221, hz - 5, 16, { waves: 3, bottom: hz + 10 })}" fill="#6b4a7a"/>`,
@@ -794,7 +853,9 @@ function oliveGrove() {
     `<g opacity="0.55">${[
       [230, 1130, 1.5],
       [850, 1190, 1.7],
-    ].map(([x, y, s]) => `<ellipse cx="${x - 60 * s}" cy="${y + 10}" rx="${160 * s}" ry="${18 * s}" fill="#4a4220"/>`).join('')}</g>`,
+    ]
+      .map(([x, y, s]) => `<ellipse cx="${x - 60 * s}" cy="${y + 10}" rx="${160 * s}" ry="${18 * s}" fill="#4a4220"/>`)
+      .join('')}</g>`,
     finish(24, 0.4),
   );
 }

@@ -54,7 +54,13 @@ ${lines.join('\n')}
   // The page's own policy (for the development server; the build writes its own) lets the
   // inline script with this list run, by its hash.
   const DEVELOPMENT_SERVICE = 'http://localhost:8787';
-  const hosts = { serviceBase: DEVELOPMENT_SERVICE, videoDataHost: DEVELOPMENT_SERVICE, videoEmbedHost: DEVELOPMENT_SERVICE, ibreviaryAddress: DEVELOPMENT_SERVICE, wordOnFireAddress: DEVELOPMENT_SERVICE };
+  const hosts = {
+    serviceBase: DEVELOPMENT_SERVICE,
+    videoDataHost: DEVELOPMENT_SERVICE,
+    videoEmbedHost: DEVELOPMENT_SERVICE,
+    ibreviaryAddress: DEVELOPMENT_SERVICE,
+    wordOnFireAddress: DEVELOPMENT_SERVICE,
+  };
   fs.writeFileSync(SHELL, withShellPolicy(listed, shellPolicy(hosts, inlineScripts(listed))));
   return names.length;
 }

@@ -488,18 +488,40 @@ async function main() {
   }
   // The logo is drawn at most 250 px wide over the header.
   log('veradine-logo-text-dropshadow', await writeWebpPair(path.join(IMG, 'veradine-logo-text-dropshadow'), wordmark(), 250, 110, { max1x: 12000, max2x: 24000 }));
-  log('ajax-loader.gif', await gif(path.join(IMG, 'ajax-loader.gif'), 48, Array.from({ length: 12 }, (_, i) => spinnerFrame(i, 12)), 8));
-  log('loading.gif', await gif(path.join(ASSETS, 'loading.gif'), 64, Array.from({ length: 12 }, (_, i) => loadingFrame(i, 12)), 7));
+  log(
+    'ajax-loader.gif',
+    await gif(
+      path.join(IMG, 'ajax-loader.gif'),
+      48,
+      Array.from({ length: 12 }, (_, i) => spinnerFrame(i, 12)),
+      8,
+    ),
+  );
+  log(
+    'loading.gif',
+    await gif(
+      path.join(ASSETS, 'loading.gif'),
+      64,
+      Array.from({ length: 12 }, (_, i) => loadingFrame(i, 12)),
+      7,
+    ),
+  );
   log('settings-overlay', await overlay());
   log('play-button', await writeWebpPair(path.join(IMG, 'play-button'), playButton(), 80, 80, { max1x: 6000, max2x: 12000 }));
   log('lourdes-schedule.jpg', write(path.join(IMG, 'lourdes-schedule.jpg'), await renderSvg(grottoScene(), 400, 250, { mode: 'jpeg', quality: 0.86, bg: '#000' })));
-  log('lourdes-prayers-and-hymns.jpg', write(path.join(IMG, 'lourdes-prayers-and-hymns.jpg'), await renderSvg(basilicaDusk(), 400, 250, { mode: 'jpeg', quality: 0.86, bg: '#000' })));
+  log(
+    'lourdes-prayers-and-hymns.jpg',
+    write(path.join(IMG, 'lourdes-prayers-and-hymns.jpg'), await renderSvg(basilicaDusk(), 400, 250, { mode: 'jpeg', quality: 0.86, bg: '#000' })),
+  );
   log('lourdes-clock.jpg', write(path.join(IMG, 'lourdes-clock.jpg'), await renderSvg(CLOCK, 80, 80, { mode: 'jpeg', quality: 0.92, bg: '#fff' })));
   log('lourdes-ico_social.jpg', write(path.join(IMG, 'lourdes-ico_social.jpg'), await renderSvg(SOCIAL, 80, 80, { mode: 'jpeg', quality: 0.92, bg: '#fff' })));
   log('Map-of-Domain.jpg', write(path.join(IMG, 'Map-of-Domain.jpg'), (await renderJpegUnder(domainMap(), 1600, 1100, 450000, '#fff')).buf));
   log('JFK.jpg', write(path.join(IMG, 'JFK.jpg'), (await renderJpegUnder(terminalMap(), 1400, 900, 350000, '#fff')).buf));
   // The install icon stays PNG, the format app manifests name; reduced colours keep it small.
-  log('imgs/logo.png', write(path.join(ASSETS, 'imgs/logo.png'), quantizedPng(await renderSvg(appIcon(), 512, 512, { bg: P.theme }), 24000, { colors: [128, 96, 64, 48, 32] }).buf));
+  log(
+    'imgs/logo.png',
+    write(path.join(ASSETS, 'imgs/logo.png'), quantizedPng(await renderSvg(appIcon(), 512, 512, { bg: P.theme }), 24000, { colors: [128, 96, 64, 48, 32] }).buf),
+  );
   await closeRenderer();
 }
 

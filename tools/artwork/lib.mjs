@@ -343,7 +343,7 @@ export function mapToPalette(img, pal, dither = 0) {
         b = Math.max(0, Math.min(255, Math.round(b + t)));
       }
       // quantise input a little so the cache stays effective
-      out[y * w + x] = nearest(r & 0xfc, g & 0xfc, b & 0xfc, a & 0xf0 | (a > 247 ? 15 : 0));
+      out[y * w + x] = nearest(r & 0xfc, g & 0xfc, b & 0xfc, (a & 0xf0) | (a > 247 ? 15 : 0));
     }
   }
   return out;

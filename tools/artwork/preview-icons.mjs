@@ -12,9 +12,11 @@ const uri = (f) => {
   return `data:${mime};base64,${fs.readFileSync(f).toString('base64')}`;
 };
 const dir = path.join(ASSETS, 'icons');
-const files = fs.readdirSync(dir).filter((f) => !f.startsWith('settings')).sort();
-const cells = (size) =>
-  files.map((f) => `<div class="c"><img src="${uri(path.join(dir, f))}" style="width:${size}px;height:${size}px"><span>${f}</span></div>`).join('');
+const files = fs
+  .readdirSync(dir)
+  .filter((f) => !f.startsWith('settings'))
+  .sort();
+const cells = (size) => files.map((f) => `<div class="c"><img src="${uri(path.join(dir, f))}" style="width:${size}px;height:${size}px"><span>${f}</span></div>`).join('');
 const headers = path.join(ASSETS, 'header-images');
 const photo = fs.existsSync(headers) ? fs.readdirSync(headers).find((f) => f.endsWith('@2x.webp')) : null;
 const txt = path.join(ASSETS, 'images/veradine-logo-text-dropshadow@2x.webp');
@@ -23,7 +25,7 @@ const html = `<html><body style="margin:0;font:11px sans-serif;width:1100px">
 <div class="row" style="background:#fff">${cells(58)}</div>
 <div class="row" style="background:#e3e3e6">${cells(58)}</div>
 <div class="row" style="background:#fff">${cells(24)}</div>
-<div class="row" style="background:#fff">${cells(128).replace(/width:96px/g,"")}</div>
+<div class="row" style="background:#fff">${cells(128).replace(/width:96px/g, '')}</div>
 <div class="row" style="background:#fff;align-items:center">
   <div style="width:64px;height:64px;border-radius:50%;background:#b3121b;display:flex;align-items:center;justify-content:center"><img src="${uri(path.join(dir, 'settings@2x.webp'))}" style="width:40px"></div>
   <div style="width:40px;height:40px;border-radius:50%;background:#b3121b;display:flex;align-items:center;justify-content:center"><img src="${uri(path.join(dir, 'settings@2x.webp'))}" style="width:26px"></div>

@@ -171,11 +171,16 @@ export function rays(x, y, n, spread, len, color, alpha, seed = 3, blur = 18, di
   }
   return {
     defs:
-      radial(g, [
-        [0, color, alpha],
-        [1, color, 0],
-      ], x / W, y / H, len / Math.max(W, H)) +
-      `<filter id="${fl}" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="${blur}"/></filter>`,
+      radial(
+        g,
+        [
+          [0, color, alpha],
+          [1, color, 0],
+        ],
+        x / W,
+        y / H,
+        len / Math.max(W, H),
+      ) + `<filter id="${fl}" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="${blur}"/></filter>`,
     body: `<g fill="url(#${g})" filter="url(#${fl})" style="mix-blend-mode:screen">${s}</g>`,
   };
 }
@@ -230,7 +235,8 @@ export function gothicFacade(cx, y, s, fill, lit = null, detail = null) {
     const tx = cx + side * w * 0.38;
     p += `<rect x="${f(tx - 55 * s)}" y="${f(y - 600 * s)}" width="${f(110 * s)}" height="${f(600 * s)}"/>`;
     p += `<path d="M${f(tx - 58 * s)} ${f(y - 598 * s)} L${f(tx)} ${f(y - 900 * s)} L${f(tx + 58 * s)} ${f(y - 598 * s)} Z"/>`;
-    for (const o of [-1, 1]) p += `<path d="M${f(tx + o * 52 * s - 9 * s)} ${f(y - 598 * s)} L${f(tx + o * 52 * s)} ${f(y - 680 * s)} L${f(tx + o * 52 * s + 9 * s)} ${f(y - 598 * s)} Z"/>`;
+    for (const o of [-1, 1])
+      p += `<path d="M${f(tx + o * 52 * s - 9 * s)} ${f(y - 598 * s)} L${f(tx + o * 52 * s)} ${f(y - 680 * s)} L${f(tx + o * 52 * s + 9 * s)} ${f(y - 598 * s)} Z"/>`;
   }
   p += `</g>`;
   p += cross(cx - w * 0.38, y - 900 * s, 40 * s, fill) + cross(cx + w * 0.38, y - 900 * s, 40 * s, fill) + cross(cx, y - 560 * s, 46 * s, fill);
@@ -373,12 +379,17 @@ export function candle(x, y, w, h, { body = '#f3ead6', shade = '#d8c7a4', flame 
   const hr = haloR || w * 4;
   return {
     defs:
-      linear(g, [
-        [0, shade],
-        [0.35, body],
-        [0.7, body],
-        [1, shade],
-      ], 1, 0) +
+      linear(
+        g,
+        [
+          [0, shade],
+          [0.35, body],
+          [0.7, body],
+          [1, shade],
+        ],
+        1,
+        0,
+      ) +
       radial(`${g}h`, [
         [0, halo, 0.55],
         [0.4, halo, 0.18],

@@ -11,10 +11,7 @@ const uri = (f) => {
   const mime = { svg: 'image/svg+xml', jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif' }[ext];
   return `data:${mime};base64,${fs.readFileSync(f).toString('base64')}`;
 };
-const bgCss =
-  bg === 'checker'
-    ? 'background:repeating-conic-gradient(#bbb 0 25%,#eee 0 50%) 0 0/16px 16px'
-    : `background:${bg}`;
+const bgCss = bg === 'checker' ? 'background:repeating-conic-gradient(#bbb 0 25%,#eee 0 50%) 0 0/16px 16px' : `background:${bg}`;
 const html = `<html><body style="margin:0;font:11px sans-serif;${bgCss}">
 <div style="display:flex;flex-wrap:wrap;gap:8px;padding:8px;width:${Math.min(files.length, Math.max(1, Math.floor(1800 / (cell + 8)))) * (cell + 8) + 8}px">
 ${files

@@ -26,7 +26,9 @@ import { star } from 'ionicons/icons';
     <ion-content>
       <ion-list>
         @for (item of items; track item) {
-          <ion-item><ion-label>{{ item }}</ion-label></ion-item>
+          <ion-item
+            ><ion-label>{{ item }}</ion-label></ion-item
+          >
         }
       </ion-list>
       <ion-button expand="block"><ion-icon slot="start" name="star"></ion-icon>Button</ion-button>

@@ -43,6 +43,5 @@ describe('display date on a phone west of UTC (Chicago)', () => {
 
 describe('display date on a phone east of UTC (Manila)', () => {
   inZone('Asia/Manila');
-  it('late evening UTC is already the next day', () =>
-    expect(withDisplayDate({ pubDate: 'Sat, 04 Jan 2020 20:00:00 +0000' })['pubDate']).toBe('January 5, 2020'));
+  it('late evening UTC is already the next day', () => expect(withDisplayDate({ pubDate: 'Sat, 04 Jan 2020 20:00:00 +0000' })['pubDate']).toBe('January 5, 2020'));
 });

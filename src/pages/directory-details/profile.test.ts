@@ -42,8 +42,16 @@ describe('homeAddressBlock', () => {
       lines: [{ text: '12 Oak Lane' }, { text: 'Apt 3' }, { text: 'c/o Parish' }, { text: 'Salem,MA 01970' }, { text: '(978) 555-0101 ext. 7', tel: 'tel:97855501017' }],
     },
     { name: 'no first street line: no block at all', data: { HomeAddress2: 'Apt 3', City: 'Salem', Phone: '555' }, lines: [] },
-    { name: 'no telephone', data: { HomeAddress1: '1 Elm Court', City: 'Troy', State: 'NY', Zip: '12180', Phone: null }, lines: [{ text: '1 Elm Court' }, { text: 'Troy,NY 12180' }] },
-    { name: 'a number without digits is shown, not linked', data: { HomeAddress1: '1 Elm Court', City: 'Troy', State: 'NY', Zip: '12180', Phone: 'unlisted' }, lines: [{ text: '1 Elm Court' }, { text: 'Troy,NY 12180' }, { text: 'unlisted' }] },
+    {
+      name: 'no telephone',
+      data: { HomeAddress1: '1 Elm Court', City: 'Troy', State: 'NY', Zip: '12180', Phone: null },
+      lines: [{ text: '1 Elm Court' }, { text: 'Troy,NY 12180' }],
+    },
+    {
+      name: 'a number without digits is shown, not linked',
+      data: { HomeAddress1: '1 Elm Court', City: 'Troy', State: 'NY', Zip: '12180', Phone: 'unlisted' },
+      lines: [{ text: '1 Elm Court' }, { text: 'Troy,NY 12180' }, { text: 'unlisted' }],
+    },
   ];
   for (const c of cases) it(c.name, () => expect(homeAddressBlock(memberCard(c.data))).toEqual(c.lines));
 });
@@ -56,7 +64,11 @@ describe('notesBlock', () => {
       lines: ['Spouse: Gerard', 'Date Elected: 2011', 'Area Description: Boston', '', 'Attended: ', '2017', '2018', ' 2019'],
     },
     { name: 'pilgrimages alone make no block', data: { LourdesAttended: '2019' }, lines: [] },
-    { name: 'the pilgrimage description counts but is not shown', data: { AttendedLourdesPilgrimageDescription: 'Malade', LourdesAttended: '2019' }, lines: ['', 'Attended: ', '2019'] },
+    {
+      name: 'the pilgrimage description counts but is not shown',
+      data: { AttendedLourdesPilgrimageDescription: 'Malade', LourdesAttended: '2019' },
+      lines: ['', 'Attended: ', '2019'],
+    },
     { name: 'only the spouse', data: { Spouse: 'Anne' }, lines: ['Spouse: Anne'] },
     { name: 'nothing', data: { Spouse: '', DateElected: null }, lines: [] },
   ];

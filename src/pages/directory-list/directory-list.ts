@@ -24,7 +24,13 @@ interface ShownCard {
 }
 
 const shown = (cards: MemberCard[]): ShownCard[] =>
-  cards.map((card) => ({ card, tile: card.tileData.split('\n').filter((line) => line !== '').join('\n') }));
+  cards.map((card) => ({
+    card,
+    tile: card.tileData
+      .split('\n')
+      .filter((line) => line !== '')
+      .join('\n'),
+  }));
 
 /**
  * The members a directory search found, one card each, in the order received. Long answers are

@@ -27,21 +27,7 @@ export const SEARCH_UNREACHABLE = 'The directory could not be reached. Check you
   templateUrl: './directory.html',
   styleUrl: './directory.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonInput,
-    IonButton,
-    IonSpinner,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonInput, IonButton, IonSpinner],
 })
 export class Directory {
   private readonly store = inject(LocalStore);
@@ -77,7 +63,13 @@ export class Directory {
     this.advanced.set(true);
     // The link that had the focus is gone; the first revealed field takes it, once the field has
     // drawn its own input.
-    afterNextRender(() => void this.firstNameField()?.getInputElement().then((input) => input.focus()), { injector: this.injector });
+    afterNextRender(
+      () =>
+        void this.firstNameField()
+          ?.getInputElement()
+          .then((input) => input.focus()),
+      { injector: this.injector },
+    );
   }
 
   protected typed(field: 'lastName' | 'firstName' | 'city' | 'areaDescription', event: Event): void {

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HoldWhileUsed } from './hold-while-used';
 
-type Step =
-  | { focusIn: 'keyboard' | 'tap' }
-  | { focusOut: 'inside' | 'outside' }
-  | { pointerEnter: 'mouse' | 'touch' | 'pen' }
-  | { pointerLeave: true };
+type Step = { focusIn: 'keyboard' | 'tap' } | { focusOut: 'inside' | 'outside' } | { pointerEnter: 'mouse' | 'touch' | 'pen' } | { pointerLeave: true };
 
 const part = { contains: (node: unknown) => node === INSIDE } as unknown as Element;
 const INSIDE = { inside: true };

@@ -90,14 +90,15 @@ export class HomePage {
     // After the first paint, so the menu never waits for the header, the ticker or the hint.
     // In a task of its own, so that drawing the screen and setting up its parts are not one long
     // task on a slow phone.
-    afterNextRender(() =>
-      void browserTurn().then(() => {
-        void this.hint().showSettingsInstructions();
-        this.ticker().setupTicker();
-        this.header().setUp();
-        this.timers.add(this.header(), this.ticker());
-        this.prefetchToolScreens();
-      }),
+    afterNextRender(
+      () =>
+        void browserTurn().then(() => {
+          void this.hint().showSettingsInstructions();
+          this.ticker().setupTicker();
+          this.header().setUp();
+          this.timers.add(this.header(), this.ticker());
+          this.prefetchToolScreens();
+        }),
     );
   }
 
@@ -137,7 +138,10 @@ export class HomePage {
       return;
     }
     const outside: Record<string, string> = {
-      donations: this.service.page('/mobile/donate/', [['v', '1.1.7'], ['addTitle', 'true']]),
+      donations: this.service.page('/mobile/donate/', [
+        ['v', '1.1.7'],
+        ['addTitle', 'true'],
+      ]),
       lourdes: this.service.page('/lourdes-mobile/'),
       'wisconsin-pilgrimage': this.service.page('/wisconsin-pilgrimage-mobile/'),
       'investiture-weekend': this.service.page('/investiture-weekend-mobile/'),

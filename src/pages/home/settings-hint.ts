@@ -56,7 +56,11 @@ export const HINT_TEXT = 'Tap here to personalize your app and choose your notif
       padding: 0.6rem 0.9rem;
       background: var(--veradine-navy, #1d2b53);
       color: #fff;
-      font: italic 600 1.15rem/1.35 'Liberation Serif', 'DejaVu Serif', Georgia, serif;
+      font:
+        italic 600 1.15rem/1.35 'Liberation Serif',
+        'DejaVu Serif',
+        Georgia,
+        serif;
       text-align: center;
       cursor: pointer;
       box-shadow: 0 4px 14px rgb(0 0 0 / 45%);

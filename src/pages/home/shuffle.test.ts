@@ -63,7 +63,10 @@ describe('shuffle', () => {
     const runs = 12_000;
     const counts = Array.from({ length: size }, () => new Array<number>(size).fill(0));
     for (let r = 0; r < runs; r++) {
-      shuffle(Array.from({ length: size }, (_, i) => i), random).forEach((entry, place) => counts[entry][place]++);
+      shuffle(
+        Array.from({ length: size }, (_, i) => i),
+        random,
+      ).forEach((entry, place) => counts[entry][place]++);
     }
     const expected = runs / size;
     let chiSquare = 0;

@@ -20,5 +20,11 @@ export function shuffle<T>(list: T[], random: UniformSource): T[] {
 export function shuffleBehindFirst<T>(list: readonly T[], first: number | undefined, random: UniformSource): T[] {
   if (!list.length) return [];
   const pick = first ?? Math.min(list.length - 1, Math.floor(random.next() * list.length));
-  return [list[pick], ...shuffle(list.filter((_, i) => i !== pick), random)];
+  return [
+    list[pick],
+    ...shuffle(
+      list.filter((_, i) => i !== pick),
+      random,
+    ),
+  ];
 }

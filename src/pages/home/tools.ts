@@ -95,12 +95,7 @@ export function buildToolList(today: Date, addresses: ToolAddresses): ToolEntry[
 const EVENT_IDS = new Set(EVENT_TOOLS.map((e) => e.tool.id));
 
 /** The visible tools, in menu order, from the selection, the member and the notification choice. */
-export function cleanUpTools(
-  all: readonly ToolEntry[],
-  selection: readonly string[] | null,
-  member: MemberUser | null,
-  prefs: NotificationPrefs | null,
-): ToolEntry[] {
+export function cleanUpTools(all: readonly ToolEntry[], selection: readonly string[] | null, member: MemberUser | null, prefs: NotificationPrefs | null): ToolEntry[] {
   return all.filter((tool) => {
     if (tool.id === 'messagesList') return prefs?.notifications === true;
     if (tool.id === 'memberTool' && member) return true;

@@ -7,12 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InAppBrowser } from '../../providers/browser/in-app-browser';
-import {
-  EMPTY_FILTER_SELECTION,
-  readFilterSelection,
-  type LourdesContact,
-  type LourdesDirectoryData,
-} from '../../providers/association/pilgrimage-records';
+import { EMPTY_FILTER_SELECTION, readFilterSelection, type LourdesContact, type LourdesDirectoryData } from '../../providers/association/pilgrimage-records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { LocalStore } from '../../providers/store/local-store';
 import { NoResultsCard } from '../../shared/no-results-card';

@@ -26,7 +26,11 @@ describe('the message a notification opens', () => {
     { name: 'same title, other text: the one whose text matches too', payload: payload({ title: 'Lourdes &#8211; Flight Times', body: 'Another text.' }), opens: 4 },
     { name: 'the title alone is not enough', payload: payload({ title: 'Buses Leave at 5:30 am', body: 'Something else.' }), opens: undefined },
     { name: 'equality is exact (case and spaces count)', payload: payload({ title: 'buses leave at 5:30 am', body: 'Bring warm clothes. ' }), opens: undefined },
-    { name: 'no alert in the payload, even if title and body match', payload: payload(undefined, { title: 'Buses Leave at 5:30 am', body: 'Bring warm clothes.' }), opens: undefined },
+    {
+      name: 'no alert in the payload, even if title and body match',
+      payload: payload(undefined, { title: 'Buses Leave at 5:30 am', body: 'Bring warm clothes.' }),
+      opens: undefined,
+    },
     { name: 'an alert without a body', payload: payload({ title: 'Buses Leave at 5:30 am' }), opens: undefined },
     { name: 'no payload', payload: undefined, opens: undefined },
   ];

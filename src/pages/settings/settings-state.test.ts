@@ -20,7 +20,17 @@ describe('the Personalize toggles and the stored selection', () => {
   });
   it('writes every tool then "v2" when all are on, and "v2" alone when none is', () => {
     expect(selectionList(allOn())).toEqual([
-      'calendar', 'news', 'areaWebsites', 'dailyReadings', 'dailyPrayers', 'holyMassGuide', 'rosary', 'saintOfTheDay', 'ibreviary', 'wordsOnFire', 'v2',
+      'calendar',
+      'news',
+      'areaWebsites',
+      'dailyReadings',
+      'dailyPrayers',
+      'holyMassGuide',
+      'rosary',
+      'saintOfTheDay',
+      'ibreviary',
+      'wordsOnFire',
+      'v2',
     ]);
     expect(selectionList(toolToggles(['v2']))).toEqual(['v2']);
   });
@@ -35,7 +45,12 @@ describe('the notification toggles', () => {
   });
   it('reads the four-field record of the first start with the two later topics off', () => {
     expect(notificationToggles({ notifications: true, events: true, news: true, lourdes: false })).toEqual({
-      notifications: true, events: true, news: true, lourdes: false, pilgrimageForLife: false, wisconsinPilgrimage: false,
+      notifications: true,
+      events: true,
+      news: true,
+      lourdes: false,
+      pilgrimageForLife: false,
+      wisconsinPilgrimage: false,
     });
   });
   it('saves all six fields with events and news off, keeping the hidden topic toggles as they are', () => {
@@ -45,6 +60,12 @@ describe('the notification toggles', () => {
 });
 
 describe('the first segment', () => {
-  const cases: Array<[unknown, string]> = [[false, 'member'], [undefined, 'member'], ['notifications', 'notifications'], ['tools', 'tools'], ['elsewhere', 'member']];
+  const cases: Array<[unknown, string]> = [
+    [false, 'member'],
+    [undefined, 'member'],
+    ['notifications', 'notifications'],
+    ['tools', 'tools'],
+    ['elsewhere', 'member'],
+  ];
   for (const [given, shown] of cases) it(`${String(given)} → ${shown}`, () => expect(firstSegment(given)).toBe(shown));
 });

@@ -23,16 +23,7 @@ import { PushClient } from '../../providers/push/push-client';
 import { applyTopicRule, PILGRIMAGE_TOPICS, type PilgrimageTopic } from '../../providers/push/topics';
 import { UserState } from '../../providers/store/user-state';
 import type { MemberUser, NotificationPrefs } from '../../providers/store/store-types';
-import {
-  firstSegment,
-  notificationToggles,
-  prefsToSave,
-  selectionList,
-  TOOL_TOGGLES,
-  toolToggles,
-  type SegmentValue,
-  type ToolId,
-} from './settings-state';
+import { firstSegment, notificationToggles, prefsToSave, selectionList, TOOL_TOGGLES, toolToggles, type SegmentValue, type ToolId } from './settings-state';
 
 type TopicToggle = PilgrimageTopic;
 

@@ -70,7 +70,11 @@ describe('AssociationService', () => {
   const messages = [
     { name: 'no stored choices', prefs: null, query: 't=ABCDEFGHIJ1234&page=1' },
     { name: 'notifications on, no pilgrimage topic', prefs: { notifications: true, news: true }, query: 't=ABCDEFGHIJ1234&notifications=true&page=1' },
-    { name: 'topics in their fixed order', prefs: { notifications: true, pilgrimageForLife: true, lourdes: true }, query: 't=ABCDEFGHIJ1234&notifications=true&topics=lourdes%2CpilgrimageForLife&page=1' },
+    {
+      name: 'topics in their fixed order',
+      prefs: { notifications: true, pilgrimageForLife: true, lourdes: true },
+      query: 't=ABCDEFGHIJ1234&notifications=true&topics=lourdes%2CpilgrimageForLife&page=1',
+    },
     { name: 'topics while the master switch is off', prefs: { notifications: false, wisconsinPilgrimage: true }, query: 't=ABCDEFGHIJ1234&topics=wisconsinPilgrimage&page=1' },
   ];
   for (const c of messages) {

@@ -2,25 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG, type AppConfig } from '../app-config';
 import { PILGRIMAGE_TOPICS } from '../push/topics';
 import type { NotificationPrefs } from '../store/store-types';
-import {
-  readDirectory,
-  readPrayers,
-  readSchedule,
-  type LourdesDirectoryData,
-  type LourdesPrayerCategory,
-  type LourdesScheduleDay,
-} from './pilgrimage-records';
+import { readDirectory, readPrayers, readSchedule, type LourdesDirectoryData, type LourdesPrayerCategory, type LourdesScheduleDay } from './pilgrimage-records';
 import { buildAddress, pagedQuery, rolesQuery, type QueryPair } from './query';
-import type {
-  CalendarEvent,
-  DailyPrayersAnswer,
-  DirectoryAnswer,
-  DirectorySearch,
-  FeedEntry,
-  LoginAnswer,
-  MessagesAnswer,
-  NewsPost,
-} from './records';
+import type { CalendarEvent, DailyPrayersAnswer, DirectoryAnswer, DirectorySearch, FeedEntry, LoginAnswer, MessagesAnswer, NewsPost } from './records';
 
 /** What actually sends a GET; replaced in unit tests. */
 export type Fetcher = (address: string) => Promise<Response>;
@@ -56,7 +40,12 @@ export class AssociationService {
   }
 
   tickerPosts(): Promise<NewsPost[]> {
-    return this.json(this.page('/wp-json/wp/v2/posts', [['tags', '114'], ['per_page', '3']]));
+    return this.json(
+      this.page('/wp-json/wp/v2/posts', [
+        ['tags', '114'],
+        ['per_page', '3'],
+      ]),
+    );
   }
 
   // The pilgrimage documents: a failed request or an answer that is not JSON rejects; an answer

@@ -1,14 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LocalStore } from '../store/local-store';
 import { AssociationService } from './association-service';
-import {
-  readDirectory,
-  readPrayers,
-  readSchedule,
-  type LourdesDirectoryData,
-  type LourdesPrayerCategory,
-  type LourdesScheduleDay,
-} from './pilgrimage-records';
+import { readDirectory, readPrayers, readSchedule, type LourdesDirectoryData, type LourdesPrayerCategory, type LourdesScheduleDay } from './pilgrimage-records';
 
 /** The pilgrimage documents by name, with their records. */
 export interface PilgrimageDocuments {

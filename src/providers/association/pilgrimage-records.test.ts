@@ -67,7 +67,12 @@ describe('the prayers check', () => {
   }
 
   it('keeps a category name only when there is one', () => {
-    expect(readPrayers([{ category: 'Hymns', name: 'Hymns', prayers: [] }, { category: 'Prayers', prayers: [] }])).toEqual([
+    expect(
+      readPrayers([
+        { category: 'Hymns', name: 'Hymns', prayers: [] },
+        { category: 'Prayers', prayers: [] },
+      ]),
+    ).toEqual([
       { category: 'Hymns', name: 'Hymns', prayers: [] },
       { category: 'Prayers', prayers: [] },
     ]);

@@ -137,7 +137,9 @@ export class Navigator {
   async presentModal<R>(screen: ScreenName | Type<unknown>, args: object, callbacks: ModalCallbacks<R> = {}): Promise<void> {
     const component = typeof screen === 'string' ? await this.load(screen) : screen;
     const opener = document.activeElement;
-    const modal = await (await this.modals()).create({
+    const modal = await (
+      await this.modals()
+    ).create({
       component,
       componentProps: args as Record<string, unknown>,
       cssClass: callbacks.cssClass,
@@ -175,7 +177,9 @@ export class Navigator {
   }
 
   async alert(title: string, message: string | undefined, buttons: AlertButtonSpec[]): Promise<void> {
-    const alert = await (await this.alerts()).create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: title,
       message,
       buttons: buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler ? () => void b.handler?.() : undefined })),

@@ -36,12 +36,8 @@ export class NativePushClient extends PushClient {
   }
 
   onNotification(handler: (payload: NotificationPayload) => void): Unsubscribe {
-    const received = listening(
-      messaging().then((m) => m.addListener('notificationReceived', (event) => handler(payloadOf(event.notification, false)))),
-    );
-    const tapped = listening(
-      messaging().then((m) => m.addListener('notificationActionPerformed', (event) => handler(payloadOf(event.notification, true)))),
-    );
+    const received = listening(messaging().then((m) => m.addListener('notificationReceived', (event) => handler(payloadOf(event.notification, false)))));
+    const tapped = listening(messaging().then((m) => m.addListener('notificationActionPerformed', (event) => handler(payloadOf(event.notification, true)))));
     return () => {
       received();
       tapped();

@@ -44,11 +44,7 @@ const absentOr =
     v === undefined || v === null || check(v);
 const isRoles: Check = (v) => isTextList(v) || (isRecord(v) && Object.values(v).every(isText));
 /** The signed-in member: the fields the app shows and sends must be of their type when present. */
-const isMemberUser: Check = (v) =>
-  isRecord(v) &&
-  absentOr(isText)(v['first_name']) &&
-  absentOr(isText)(v['display_name']) &&
-  absentOr(isRoles)(v['roles']);
+const isMemberUser: Check = (v) => isRecord(v) && absentOr(isText)(v['first_name']) && absentOr(isText)(v['display_name']) && absentOr(isRoles)(v['roles']);
 /** A pilgrimage data copy of another form reads as absent, so the packaged file takes its place. */
 const ofForm =
   (read: (v: unknown) => unknown): Check =>

@@ -38,7 +38,11 @@ describe('VideoPlatform', () => {
 
   const embeds = [
     { name: 'a video', item: { snippet: { resourceId: { videoId: 'vrd01LpQx7m' } } }, address: 'https://embed.video.test/embed/vrd01LpQx7m?enablejsapi=1' },
-    { name: 'an odd identifier stays inside the path', item: { snippet: { resourceId: { videoId: '../x?y' } } }, address: 'https://embed.video.test/embed/..%2Fx%3Fy?enablejsapi=1' },
+    {
+      name: 'an odd identifier stays inside the path',
+      item: { snippet: { resourceId: { videoId: '../x?y' } } },
+      address: 'https://embed.video.test/embed/..%2Fx%3Fy?enablejsapi=1',
+    },
     { name: 'no video', item: { snippet: { title: 'Deleted video' } }, address: null },
   ];
   for (const e of embeds) it(`embed address: ${e.name}`, () => expect(recordingPlatform('').platform.embedAddress(e.item)).toBe(e.address));
