@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { CalendarEvent } from '../../providers/association/records';
 import { decodeCharacterReferences } from '../../shared/plain-text';
 import { CategoryTags } from '../../shared/category-tags';
@@ -18,7 +18,7 @@ import { HtmlContent } from '../../shared/html-content';
       <span class="day">{{ item().date }}</span>
     </div>
     <div class="summary">
-      <h2 class="title">{{ shownTitle(item().title) }}</h2>
+      <h2 class="title">{{ shownTitle() }}</h2>
       @if (item().time) {
         <p class="time">{{ item().time }}</p>
       }
@@ -32,5 +32,5 @@ import { HtmlContent } from '../../shared/html-content';
 export class CalendarEventCard {
   readonly item = input.required<CalendarEvent>();
   /** The title as text, its character references shown as the characters they stand for. */
-  protected readonly shownTitle = decodeCharacterReferences;
+  protected readonly shownTitle = computed(() => decodeCharacterReferences(this.item().title));
 }
