@@ -451,7 +451,8 @@ test.describe('Pilgrimage maps', () => {
     ];
     for (const m of maps) {
       await topScreen(page).getByRole('button', { name: m.card }).click();
-      const viewer = page.getByRole('dialog');
+      // The view shows no title; it is named after its map.
+      const viewer = page.getByRole('dialog', { name: m.card });
       await expect(viewer).toBeVisible();
       await expect(viewer.locator('iframe')).toHaveAttribute('src', new RegExp(`assets/photo-viewers/${m.page}/`));
       const picture = page.frameLocator('iframe').getByRole('img', { name: m.card });
@@ -468,4 +469,45 @@ test.describe('Pilgrimage maps', () => {
       await expect(topScreen(page).getByRole('heading', { name: 'Maps' })).toBeVisible();
     }
   });
+
+  const keys = [
+    {
+      card: 'Map of the Domain',
+      entries: [
+        'The Grotto',
+        'Upper Basilica',
+        'Rosary Basilica',
+        'Crowned Virgin statue',
+        'The Baths',
+        'Candle chapels',
+        'Water fountains',
+        'Underground Basilica',
+        'St Bernadette Church',
+        'Pilgrims’ reception',
+        'St Michael’s Gate',
+        'St Joseph’s Gate',
+      ],
+    },
+    {
+      card: 'Map of the JFK Terminal',
+      entries: [/^Concourse A, gates A1 to A11/, /^Concourse B, gates B20 to B31/, /^Restrooms/, /^Food/, /^Info/, /^Chapel/],
+    },
+  ];
+  for (const k of keys) {
+    test(`${k.card} gives its key as text under the picture, in the picture's order`, async ({ page }) => {
+      await seedStore(page, QUIET_START);
+      await openApp(page, '#/lourdes-map');
+      await topScreen(page).getByRole('button', { name: k.card }).click();
+      const frame = page.getByRole('dialog', { name: k.card }).frameLocator('iframe');
+      const picture = frame.getByRole('img', { name: k.card });
+      await expect(picture).toBeVisible();
+      const key = frame.getByRole('region', { name: 'Key' });
+      await expect(key.getByRole('listitem')).toHaveText(k.entries);
+      // The key is read with the picture, and stands under it on the black page, in white.
+      await expect(picture).toHaveAccessibleDescription(new RegExp(`^${(await key.getByRole('listitem').first().innerText()).trim()}`));
+      const [pictureBox, keyBox] = [await picture.boundingBox(), await key.boundingBox()];
+      expect(keyBox!.y).toBeGreaterThanOrEqual(pictureBox!.y + pictureBox!.height - 1);
+      await expect(key).toHaveCSS('color', 'rgb(255, 255, 255)');
+    });
+  }
 });

@@ -19,11 +19,12 @@ import { PICTURE_VIEW } from '../../shared/picture-view';
 export class LourdesMapPage {
   private readonly browser = inject(InAppBrowser);
 
+  // The view shows no title: it is named after its map for screen readers.
   showMapOfDomain(): void {
-    void this.browser.open('assets/photo-viewers/map-of-domain/index.html', PICTURE_VIEW);
+    void this.browser.open('assets/photo-viewers/map-of-domain/index.html', { ...PICTURE_VIEW, label: 'Map of the Domain' });
   }
 
   showMapOfJFK(): void {
-    void this.browser.open('assets/photo-viewers/map-of-jfk/index.html', PICTURE_VIEW);
+    void this.browser.open('assets/photo-viewers/map-of-jfk/index.html', { ...PICTURE_VIEW, label: 'Map of the JFK Terminal' });
   }
 }
