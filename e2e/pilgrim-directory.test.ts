@@ -233,7 +233,8 @@ test.describe('Pilgrim directory', () => {
     await expect(rows(page).nth(without).getByRole('button')).toHaveCount(0);
     for (const close of ['button', 'back'] as const) {
       await rows(page).nth(withPhoto).getByRole('button').click();
-      const viewer = page.getByRole('dialog');
+      // The view shows no title; it is named after the pilgrim whose photo it shows.
+      const viewer = page.getByRole('dialog', { name: `${sorted[withPhoto]?.first_name} ${sorted[withPhoto]?.last_name}`, exact: true });
       await expect(viewer).toBeVisible();
       await expect(viewer.locator('iframe')).toHaveAttribute('src', sorted[withPhoto]?.photo ?? '');
       if (close === 'button') {

@@ -127,9 +127,10 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
     this.noResults.set(this.visibleRows().length === 0);
   }
 
-  showPhoto(photo: string): void {
+  /** Opens a pilgrim's photo, if there is one, in a view named after the pilgrim. */
+  showPhoto(photo: string, name = ''): void {
     if (photo === '') return;
-    void this.browser.open(photo, PICTURE_VIEW);
+    void this.browser.open(photo, { ...PICTURE_VIEW, label: name.trim() || undefined });
   }
 
   private showAllRows(): void {
