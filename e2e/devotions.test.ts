@@ -134,7 +134,12 @@ test.describe('saint of the day', () => {
     await openTool(page, 'Saint of the Day', 'Saint of the Day');
     await expect(cards(page)).toHaveCount(items.length);
     await expect(loader(page)).toHaveCount(0);
-    await expect(cards(page).locator('h2')).toHaveText(await Promise.all(items.map((i) => readText(page, i.title))));
+    const saints = await Promise.all(items.map((i) => readText(page, i.title)));
+    await expect(cards(page).locator('h2')).toHaveText(saints);
+    // Every card has a "Read More": each says whose story it opens.
+    for (const [i, saint] of saints.entries()) await expect(cards(page).nth(i).getByRole('button')).toHaveAccessibleName(`Read More about ${saint}`);
+    // Among them a title with a character reference, named with the character it stands for.
+    expect(saints.some((s, i) => s !== items[i]!.title)).toBe(true);
 
     const short = items.findIndex((i) => i.description.length < 250);
     const long = items.findIndex((i) => i.description.length > 250);

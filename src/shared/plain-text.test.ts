@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeCharacterReferences } from './plain-text';
+import { decodeCharacterReferences, textOfHtml } from './plain-text';
 
 describe('decodeCharacterReferences', () => {
   const cases = [
@@ -19,5 +19,26 @@ describe('decodeCharacterReferences', () => {
   it('reads a missing title as empty', () => {
     expect(decodeCharacterReferences(undefined)).toBe('');
     expect(decodeCharacterReferences(null)).toBe('');
+  });
+});
+
+describe('textOfHtml', () => {
+  const cases = [
+    { name: 'plain words', html: 'Saint Martin of Tours', text: 'Saint Martin of Tours' },
+    { name: 'tags go, their words stay', html: 'St. Frances <em>Xavier</em> Cabrini', text: 'St. Frances Xavier Cabrini' },
+    { name: 'references become characters', html: 'Saints Cyril &amp; Methodius', text: 'Saints Cyril & Methodius' },
+    { name: 'line breaks and runs of blanks become one space', html: '  Saint Joan<br>of \n  Arc ', text: 'Saint Joan of Arc' },
+    { name: 'a cut-off tag shows nothing of itself', html: 'Saint Agnes <span class="fe', text: 'Saint Agnes' },
+    { name: 'nothing', html: '', text: '' },
+  ];
+  for (const c of cases) it(c.name, () => expect(textOfHtml(c.html)).toBe(c.text));
+
+  it("leaves out what the page never shows: a script's code, a style sheet", () => {
+    expect(textOfHtml('Saint Lucy<script>alert(1)</script><style>p { color: red }</style>')).toBe('Saint Lucy');
+  });
+
+  it('reads a missing title as empty', () => {
+    expect(textOfHtml(undefined)).toBe('');
+    expect(textOfHtml(null)).toBe('');
   });
 });

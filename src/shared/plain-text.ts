@@ -42,3 +42,18 @@ export function decodeCharacterReferences(text: string | null | undefined): stri
     return unusable(code) ? whole : String.fromCodePoint(code);
   });
 }
+
+/**
+ * The words an HTML fragment shows, as one line: what a person reads of a title the service sends
+ * as markup (`St. Frances <em>Cabrini</em>`), for a control's name. The fragment is parsed in a
+ * document of its own, which runs no script and loads nothing.
+ */
+export function textOfHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  // What the page never shows (a script's code, a style sheet) is no part of the words.
+  for (const hidden of Array.from(body.querySelectorAll('script, style, template, noscript'))) hidden.remove();
+  // A line break parts two words as a space does.
+  for (const br of Array.from(body.querySelectorAll('br'))) br.replaceWith(' ');
+  return (body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}

@@ -11,6 +11,7 @@ import { AssociationService } from '../../providers/association/association-serv
 import type { FeedEntry } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { HtmlContent } from '../../shared/html-content';
+import { textOfHtml } from '../../shared/plain-text';
 import { LoadingState, SingleLoadScreen } from '../../shared/single-load';
 import { formatDescription, renderableExcerpt } from './excerpt';
 
@@ -23,6 +24,8 @@ interface SaintCard {
   entry: SaintEntry;
   /** The excerpt as rendered (a cut through markup is mended). */
   excerpt: string;
+  /** The name of the card's "Read More" button: every card has one, so each says whose story it opens. */
+  readMoreName: string;
 }
 
 /** The saints of the feed, each with the start of its story and the whole story outside. */
@@ -40,7 +43,12 @@ export class SaintOfTheDay extends SingleLoadScreen<SaintCard> {
   protected async loadPosts(): Promise<SaintCard[]> {
     return (await this.service.saintOfTheDay()).map((item) => {
       const description = item['description'] ?? '';
-      return { entry: { ...item, formattedDescription: formatDescription(description) }, excerpt: renderableExcerpt(description) };
+      const saint = textOfHtml(item['title']);
+      return {
+        entry: { ...item, formattedDescription: formatDescription(description) },
+        excerpt: renderableExcerpt(description),
+        readMoreName: saint ? `Read More about ${saint}` : 'Read More',
+      };
     });
   }
 
