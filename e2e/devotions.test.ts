@@ -307,6 +307,31 @@ test.describe('Holy Mass guide', () => {
     expect(await sub.evaluate((e) => [getComputedStyle(e).display, getComputedStyle(e).fontWeight])).toEqual(['block', '400']);
   });
 
+  test("says in words who speaks each line, so the priest's blue is not the only sign", async ({ page }) => {
+    await openTool(page, 'Holy Mass Guide', 'Holy Mass Guide');
+    const guide = topScreen(page).locator('ion-card');
+    // Each paragraph holding the priest's words, as the lines a person reads (the legend aside).
+    const dialogues = await guide
+      .locator('p:not(.priest):has(.priest)')
+      .evaluateAll((paragraphs) => paragraphs.map((p) => (p as HTMLElement).innerText.split('\n').map((line) => line.replace(/\s+/g, ' ').trim())));
+    expect(dialogues.length).toBeGreaterThan(30);
+    for (const lines of dialogues) {
+      expect(lines[0], lines.join(' / ')).toMatch(/^Priest: \S/);
+      // The congregation's answer, on the next line, is marked as theirs.
+      for (const answer of lines.slice(1)) expect(answer, lines.join(' / ')).toMatch(/^People: \S/);
+    }
+    // The congregation's lines that stand alone among the priest's are marked too.
+    await expect(guide.locator('p').filter({ hasText: /^People: As often as we eat this bread/ })).toHaveCount(1);
+    await expect(guide.locator('p').filter({ hasText: /^People: Saviour of the world/ })).toHaveCount(1);
+    // The labels are black like the rest of the congregation's text.
+    expect(
+      await guide
+        .locator('p:not(.priest):has(.priest)')
+        .first()
+        .evaluate((e) => getComputedStyle(e).color),
+    ).toBe('rgb(0, 0, 0)');
+  });
+
   test('has no serious finding beyond the fixed colours of its cues', async ({ page }) => {
     await openTool(page, 'Holy Mass Guide', 'Holy Mass Guide');
     await animationsDone(page);
