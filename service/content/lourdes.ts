@@ -440,12 +440,13 @@ export interface PrayerCategory {
 
 const lines = (verse: string[]) => verse.join('<br />\n');
 
-const HYMNS: Array<[string, string]> = [
+/** A text's name, its body, and the language of the whole text where it is not English. */
+const HYMNS: Array<[string, string, string?]> = [
   [
     'Immaculate Mary',
     `<p><em>The Lourdes hymn, sung at the torchlight procession.</em></p>
 <h4>Verse 1</h4><p>${lines(['Immaculate Mary, thy praises we sing,', 'Who reignest in splendour with Jesus our King.'])}</p>
-<h4>Refrain</h4><p><em>${lines(['Ave, ave, ave, Maria!', 'Ave, ave, Maria!'])}</em></p>
+<h4>Refrain</h4><p><em lang="la">${lines(['Ave, ave, ave, Maria!', 'Ave, ave, Maria!'])}</em></p>
 <h4>Verse 2</h4><p>${lines(['In heaven, the blessed thy glory proclaim;', 'On earth, we thy children invoke thy fair name.'])}</p>
 <h4>Verse 3</h4><p>${lines(['Thy name is our power, thy virtues our light,', 'Thy love is our comfort, thy pleading our might.'])}</p>
 <h4>Verse 4</h4><p>${lines(['We pray for our Mother, the Church upon earth;', 'And bless, dearest Lady, the land of our birth.'])}</p>`,
@@ -459,11 +460,12 @@ const HYMNS: Array<[string, string]> = [
   [
     'Hail, Holy Queen Enthroned Above',
     `<h4>Verse 1</h4><p>${lines(['Hail, holy Queen enthroned above, O Maria!', 'Hail, Mother of mercy and of love, O Maria!'])}</p>
-<h4>Refrain</h4><p><em>${lines(['Triumph, all ye cherubim,', 'Sing with us, ye seraphim!', 'Heaven and earth resound the hymn:', 'Salve, salve, salve, Regina!'])}</em></p>`,
+<h4>Refrain</h4><p><em>${lines(['Triumph, all ye cherubim,', 'Sing with us, ye seraphim!', 'Heaven and earth resound the hymn:', '<span lang="la">Salve, salve, salve, Regina!</span>'])}</em></p>`,
   ],
   [
     'Salve Regina',
-    `<p><em>${lines(['Salve, Regina, Mater misericordiae,', 'vita, dulcedo, et spes nostra, salve.', 'Ad te clamamus, exsules filii Hevae.', 'Ad te suspiramus, gementes et flentes', 'in hac lacrimarum valle.', 'Eia, ergo, advocata nostra, illos tuos', 'misericordes oculos ad nos converte.', 'Et Iesum, benedictum fructum ventris tui,', 'nobis post hoc exsilium ostende.', 'O clemens, O pia, O dulcis Virgo Maria.'])}</em></p>`,
+    `<p lang="la"><em>${lines(['Salve, Regina, Mater misericordiae,', 'vita, dulcedo, et spes nostra, salve.', 'Ad te clamamus, exsules filii Hevae.', 'Ad te suspiramus, gementes et flentes', 'in hac lacrimarum valle.', 'Eia, ergo, advocata nostra, illos tuos', 'misericordes oculos ad nos converte.', 'Et Iesum, benedictum fructum ventris tui,', 'nobis post hoc exsilium ostende.', 'O clemens, O pia, O dulcis Virgo Maria.'])}</em></p>`,
+    'la',
   ],
 ];
 
@@ -503,13 +505,13 @@ const PRAYERS: Array<[string, string]> = [
   ],
 ];
 
-function prayer(name: string, category: string, body: string): PilgrimPrayer {
-  return { name, category, content: `<h2>${name}</h2>\n${body}` };
+function prayer(name: string, category: string, body: string, lang?: string): PilgrimPrayer {
+  return { name, category, content: `<h2${lang ? ` lang="${lang}"` : ''}>${name}</h2>\n${body}` };
 }
 
 export function prayers(edition: Edition): PrayerCategory[] {
   const hymns = edition === 'service' ? [...HYMNS, FAITH_OF_OUR_FATHERS] : HYMNS;
-  const hymnCategory: PrayerCategory = { category: 'Hymns', prayers: hymns.map(([n, b]) => prayer(n, 'Hymns', b)) };
+  const hymnCategory: PrayerCategory = { category: 'Hymns', prayers: hymns.map(([n, b, lang]) => prayer(n, 'Hymns', b, lang)) };
   const prayerCategory: PrayerCategory = { category: 'Prayers', prayers: PRAYERS.map(([n, b]) => prayer(n, 'Prayers', b)) };
   if (edition === 'service') {
     hymnCategory.name = 'Hymns';

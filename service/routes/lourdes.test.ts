@@ -75,7 +75,21 @@ describe('pilgrimage documents', () => {
   it('gives hymns and prayers whose texts open with a level-2 heading of their name', async () => {
     const { body } = await getJson<ReturnType<typeof prayers>>(lourdes(), '/wp-json/custom/v2/lourdesPrayers');
     expect(body.map((c) => c.category)).toEqual(['Hymns', 'Prayers']);
-    for (const p of body.flatMap((c) => c.prayers)) expect(p.content.startsWith(`<h2>${p.name}</h2>`)).toBe(true);
+    // The heading names the text's language where the whole text is not English.
+    for (const p of body.flatMap((c) => c.prayers)) expect(p.content.startsWith(`<h2>${p.name}</h2>`) || p.content.startsWith(`<h2 lang="la">${p.name}</h2>`), p.name).toBe(true);
+  });
+
+  it('marks the Latin of the hymns as Latin, and nothing else', async () => {
+    const { body } = await getJson<ReturnType<typeof prayers>>(lourdes(), '/wp-json/custom/v2/lourdesPrayers');
+    const hymn = (name: string) => body.flatMap((c) => c.prayers).find((p) => p.name === name)?.content ?? '';
+    const cases = [
+      { hymn: 'Salve Regina', latin: ['<h2 lang="la">Salve Regina</h2>', '<p lang="la"><em>Salve, Regina, Mater misericordiae,'] },
+      { hymn: 'Immaculate Mary', latin: ['<em lang="la">Ave, ave, ave, Maria!'] },
+      { hymn: 'Hail, Holy Queen Enthroned Above', latin: ['<span lang="la">Salve, salve, salve, Regina!</span>'] },
+    ];
+    for (const c of cases) for (const part of c.latin) expect(hymn(c.hymn), c.hymn).toContain(part);
+    const marked = body.flatMap((c) => c.prayers).filter((p) => p.content.includes('lang='));
+    expect(marked.map((p) => p.name).sort()).toEqual(cases.map((c) => c.hymn).sort());
   });
 
   it('ships the packaged edition with the app, and the service answers a later one', () => {
