@@ -425,6 +425,34 @@ test.describe('Prayers and hymns', () => {
     await expect(topScreen(page).getByRole('list', { name: 'Prayers and hymns' }).getByRole('listitem')).toHaveCount(fresh[0]?.prayers.length ?? 0);
   });
 
+  test('the Latin of the hymns is marked as Latin, from the card to the title bar and the text', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page, '#/lourdes-prayers-and-hymns');
+    await categoryCards(page).filter({ hasText: 'Hymns' }).getByRole('button').click();
+    const hymns = topScreen(page).getByRole('list', { name: 'Prayers and hymns' });
+    // The language a screen reader reads a text in: that of the nearest element that names one.
+    const language = (text: ReturnType<Page['getByText']>) => text.evaluate((e) => e.closest('[lang]')?.getAttribute('lang'));
+    expect(await language(hymns.getByText('Salve Regina', { exact: true }))).toBe('la');
+    expect(await language(hymns.getByText('Immaculate Mary', { exact: true }))).toBe('en');
+
+    const cases = [
+      { hymn: 'Salve Regina', latin: ['Salve Regina', 'Salve, Regina, Mater misericordiae,', 'O clemens, O pia, O dulcis Virgo Maria.'], english: [] },
+      { hymn: 'Immaculate Mary', latin: ['Ave, ave, ave, Maria!'], english: ['Immaculate Mary', 'Immaculate Mary, thy praises we sing,'] },
+      { hymn: 'Hail, Holy Queen Enthroned Above', latin: ['Salve, salve, salve, Regina!'], english: ['Triumph, all ye cherubim,'] },
+    ];
+    for (const c of cases) {
+      await hymns.getByRole('button', { name: c.hymn, exact: true }).click();
+      const text = topScreen(page);
+      await expect(text.locator('ion-title')).toHaveText(c.hymn);
+      expect(await language(text.locator('ion-title').getByText(c.hymn))).toBe(c.latin.includes(c.hymn) ? 'la' : 'en');
+      const article = text.locator('article');
+      for (const line of c.latin) expect(await language(article.getByText(line).first()), line).toBe('la');
+      for (const line of c.english) expect(await language(article.getByText(line).first()), line).toBe('en');
+      await text.getByRole('button', { name: 'Back' }).click();
+      await expect(topScreen(page).getByRole('list', { name: 'Prayers and hymns' })).toBeVisible();
+    }
+  });
+
   test('a category with no texts shows only its intro card', async ({ page }) => {
     await seedStore(page, { ...QUIET_START, prayerDataPilgrimage: [{ category: 'Litanies', name: 'Litanies', prayers: [] }] });
     await openApp(page, '#/lourdes-prayers-and-hymns');

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { LourdesPrayer, LourdesPrayerCategory } from '../../providers/association/pilgrimage-records';
+import { type LourdesPrayer, type LourdesPrayerCategory, prayerLanguage } from '../../providers/association/pilgrimage-records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { HtmlContent } from '../../shared/html-content';
 
@@ -20,6 +20,8 @@ import { HtmlContent } from '../../shared/html-content';
 export class LourdesPrayersAndHymnsCategoryPage {
   readonly item = input<LourdesPrayerCategory | null | undefined>(null);
   private readonly navigator = inject(Navigator);
+  /** Each text's language where it is not English, so a Latin hymn's name is read as Latin. */
+  protected readonly languages = computed(() => this.item()?.prayers.map(prayerLanguage) ?? []);
 
   showDetails(prayer: LourdesPrayer): void {
     void this.navigator.push('LourdesPrayersAndHymnsDetailsPage', { selectedItem: prayer });

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { LourdesPrayer } from '../../providers/association/pilgrimage-records';
+import { type LourdesPrayer, prayerLanguage } from '../../providers/association/pilgrimage-records';
 import { HtmlContent } from '../../shared/html-content';
 
 /** One prayer or hymn in full. */
@@ -18,4 +18,9 @@ import { HtmlContent } from '../../shared/html-content';
 })
 export class LourdesPrayersAndHymnsDetailsPage {
   readonly selectedItem = input<LourdesPrayer | null | undefined>(null);
+  /** The text's language where it is not English, so a Latin hymn's name in the title bar is read as Latin. */
+  protected readonly language = computed(() => {
+    const prayer = this.selectedItem();
+    return prayer ? prayerLanguage(prayer) : null;
+  });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDirectory, readFilterSelection, readPrayers, readSchedule } from './pilgrimage-records';
+import { prayerLanguage, readDirectory, readFilterSelection, readPrayers, readSchedule } from './pilgrimage-records';
 
 const EVENT = { title: 'Mass', event_date: 'May 1, 2027', event_time: '', updated: '1', not_for_everyone: '0', location: '<p>Grotto' };
 const CONTACT = { first_name: 'Mary', last_name: 'Kelly', full_name: 'mary kelly', type: 'VOL', room: '', association: 'Calder Association', team: '', photo: '' };
@@ -83,5 +83,24 @@ describe('the stored filter choice', () => {
   it('reads a damaged choice as the empty one', () => {
     expect(readFilterSelection({ search: 3 })).toEqual({ search: '3', team: '', room: '', association: '' });
     expect(readFilterSelection('mar')).toEqual({ search: '', team: '', room: '', association: '' });
+  });
+});
+
+describe('the language of a prayer or hymn', () => {
+  const cases = [
+    { name: 'a text in English', content: '<h2>Memorare</h2><p>Remember</p>', language: null },
+    { name: 'a Latin hymn', content: '<h2 lang="la">Salve Regina</h2>\n<p lang="la">Salve</p>', language: 'la' },
+    { name: 'the language among other attributes, in single quotes', content: "<h2 class='title' lang='la' id=x>Salve Regina</h2>", language: 'la' },
+    { name: 'a language with a region', content: '<h2 lang="fr-FR">Ave Maria de Lourdes</h2>', language: 'fr-FR' },
+    { name: 'a Latin line inside an English text', content: '<h2>Immaculate Mary</h2><p><em lang="la">Ave</em></p>', language: null },
+    { name: 'no heading first', content: '<p lang="la">Salve</p>', language: null },
+    { name: 'an attribute that only ends in lang', content: '<h2 xml:lang="la" data-lang="la">Salve Regina</h2>', language: null },
+    { name: 'a language that is no language tag', content: '<h2 lang="la&quot; onclick=x">Salve</h2>', language: null },
+    { name: 'no content', content: '', language: null },
+  ];
+  for (const c of cases) it(c.name, () => expect(prayerLanguage({ ...PRAYER, content: c.content })).toBe(c.language));
+
+  it('reads a content that is not text as English', () => {
+    expect(prayerLanguage({ ...PRAYER, content: 42 as unknown as string })).toBeNull();
   });
 });

@@ -62,6 +62,16 @@ export interface LourdesPrayer {
   content: string;
 }
 
+/**
+ * The language of a whole prayer or hymn that is not in English (a Latin hymn), as its opening
+ * heading names it (`<h2 lang="la">`), so its name elsewhere is read in that language too; null
+ * for a text in the app's English. A `content` that is not text counts as English.
+ */
+export function prayerLanguage(prayer: LourdesPrayer): string | null {
+  if (typeof prayer.content !== 'string') return null;
+  return /^\s*<h2\s(?:[^>]*\s)?lang=["']([A-Za-z]{2,3}(?:-[A-Za-z0-9]{1,8})*)["'][^>]*>/.exec(prayer.content)?.[1] ?? null;
+}
+
 export interface LourdesPrayerCategory {
   category: string;
   /** Title of the category's screen; the packaged categories have none. */
