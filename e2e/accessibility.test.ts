@@ -410,3 +410,133 @@ test.describe('reduced motion', () => {
     });
   }
 });
+
+/** An area of the screen as a picture, cut to the viewport. */
+async function shot(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<Buffer> {
+  const { width, height } = page.viewportSize()!;
+  const x = Math.max(0, Math.floor(box.x));
+  const y = Math.max(0, Math.floor(box.y));
+  const clip = { x, y, width: Math.min(width, Math.ceil(box.x + box.width)) - x, height: Math.min(height, Math.ceil(box.y + box.height)) - y };
+  return page.screenshot({ clip, scale: 'css', animations: 'disabled', caret: 'hide' });
+}
+
+/** How many pixels of a picture stand out by 3:1 or more against a colour ('rgb(…)'), and of how many. */
+async function standingOut(page: Page, picture: Buffer, against: string): Promise<{ strong: number; all: number }> {
+  return page.evaluate(
+    async ([b64, colour]) => {
+      const image = await createImageBitmap(new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))], { type: 'image/png' }));
+      const ctx = new OffscreenCanvas(image.width, image.height).getContext('2d')!;
+      ctx.drawImage(image, 0, 0);
+      const data = ctx.getImageData(0, 0, image.width, image.height).data;
+      const lin = (v: number) => ((v /= 255) <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      const lum = (r: number, g: number, b: number) => 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+      const [r, g, b] = (colour.match(/\d+/g) ?? []).map(Number);
+      const base = lum(r!, g!, b!);
+      let strong = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const l = lum(data[i]!, data[i + 1]!, data[i + 2]!);
+        if ((Math.max(l, base) + 0.05) / (Math.min(l, base) + 0.05) >= 3) strong++;
+      }
+      return { strong, all: data.length / 4 };
+    },
+    [picture.toString('base64'), against] as const,
+  );
+}
+
+/** The colour a system colour keyword stands for on this page ('Canvas', 'ButtonFace'…). */
+const systemColour = (page: Page, keyword: string) =>
+  page.evaluate((k) => {
+    const probe = document.createElement('div');
+    probe.style.color = k;
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  }, keyword);
+
+test.describe('with the phone set to forced colours', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+  });
+
+  test('the Settings button shows its frame and its gear', async ({ page }) => {
+    await seedStore(page, SEED);
+    await openApp(page);
+    await animationsDone(page);
+    const button = page.getByRole('button', { name: 'Settings', exact: true });
+    const box = (await button.boundingBox())!;
+    const background = await systemColour(page, 'Canvas');
+    // The frame: at least a line round the button stands out from the page.
+    const whole = await standingOut(page, await shot(page, box), background);
+    expect(whole.strong).toBeGreaterThanOrEqual(Math.PI * box.width);
+    // The gear: inside the frame, a good part of the middle stands out from the button's face.
+    const inset = box.width * 0.3;
+    const middle = await standingOut(
+      page,
+      await shot(page, { x: box.x + inset, y: box.y + inset, width: box.width - 2 * inset, height: box.height - 2 * inset }),
+      await systemColour(page, 'ButtonFace'),
+    );
+    expect(middle.strong / middle.all).toBeGreaterThan(0.2);
+  });
+
+  test('every switch of Settings shows its track and its handle, and on differs from off; the chosen segment stands out', async ({ page, context }) => {
+    // Allowed notifications, so the stored topics stay as seeded.
+    await context.grantPermissions(['notifications']);
+    await seedStore(page, { ...QUIET_START, notifications: { notifications: true, lourdes: true }, 'selected-tools': ['calendar', 'news', 'rosary', 'v2'] });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    const settings = page.locator('ion-modal');
+    await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
+    const background = await systemColour(page, 'Canvas');
+
+    /** Of each segment button, the share of its pixels that stand out from the page. */
+    const segmentFill = async () => {
+      const shares: Record<string, number> = {};
+      for (const name of ['Members', 'Notifications', 'Personalize']) {
+        const box = (await settings.locator('ion-segment-button', { hasText: name }).boundingBox())!;
+        const { strong, all } = await standingOut(page, await shot(page, box), background);
+        shares[name] = strong / all;
+      }
+      return shares;
+    };
+    const chosenOnly = (shares: Record<string, number>, chosen: string) => Object.entries(shares).every(([name, share]) => (name === chosen ? share > 0.5 : share < 0.35));
+
+    await animationsDone(page);
+    expect(chosenOnly(await segmentFill(), 'Members'), JSON.stringify(await segmentFill())).toBe(true);
+
+    const segments = [
+      { name: 'Notifications', switches: 4, on: ['Receive Notifications', 'Lourdes Pilgrimage'] },
+      { name: 'Personalize', switches: 10, on: ['Calendar', 'News', 'The Rosary'] },
+    ];
+    for (const segment of segments) {
+      await settings.locator('ion-segment-button', { hasText: segment.name }).click();
+      const switches = settings.getByRole('switch');
+      await expect(switches).toHaveCount(segment.switches);
+      await animationsDone(page);
+      expect(chosenOnly(await segmentFill(), segment.name), JSON.stringify(await segmentFill())).toBe(true);
+      const pictures: Record<'on' | 'off', Buffer[]> = { on: [], off: [] };
+      for (let i = 0; i < segment.switches; i++) {
+        const toggle = settings.locator('ion-toggle').nth(i);
+        await toggle.scrollIntoViewIfNeeded();
+        await animationsDone(page);
+        const label = (await toggle.innerText()).split('\n')[0]!.trim();
+        await expect(switches.nth(i)).toBeChecked({ checked: segment.on.includes(label) });
+        // The switch itself: its track and its handle, wherever the handle stands.
+        const box = await toggle.evaluate((t) => {
+          const parts = ['track', 'handle'].map((p) => t.shadowRoot!.querySelector(`[part~="${p}"]`)!.getBoundingClientRect());
+          const left = Math.min(...parts.map((r) => r.left));
+          const top = Math.min(...parts.map((r) => r.top));
+          return { x: left, y: top, width: Math.max(...parts.map((r) => r.right)) - left, height: Math.max(...parts.map((r) => r.bottom)) - top };
+        });
+        const picture = await shot(page, box);
+        const { strong } = await standingOut(page, picture, background);
+        // At least as much as a line round the track stands out from the page.
+        expect(strong, `${label}: ${strong} pixels stand out`).toBeGreaterThanOrEqual(2 * (box.width + box.height));
+        pictures[segment.on.includes(label) ? 'on' : 'off'].push(picture);
+      }
+      // An on switch and an off one look different beyond a trace.
+      const changed = await strongChanges(page, pictures.on[0]!, pictures.off[0]!);
+      expect(changed).toBeGreaterThan(50);
+    }
+  });
+});
