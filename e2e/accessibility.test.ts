@@ -540,3 +540,44 @@ test.describe('with the phone set to forced colours', () => {
     }
   });
 });
+
+test.describe("the area filter pickers' focus ring", () => {
+  for (const list of ['Calendar', 'News'] as const) {
+    test(`${list}: the focused area row shows the navy-and-white ring, changing a line round the row by 3:1 or more`, async ({ page }) => {
+      await seedStore(page, SEED);
+      await openApp(page);
+      await page.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: list }).click();
+      await expect(topScreen(page).getByRole('heading', { level: 1, name: list })).toBeVisible();
+      await topScreen(page).getByRole('button', { name: 'Filters' }).click();
+      await expect(page.getByRole('dialog', { name: 'Filters' })).toBeVisible();
+      const picker = page.locator('ion-modal');
+      const showAll = picker.getByRole('checkbox', { name: 'Show All Areas' });
+      await expect(showAll).toBeVisible();
+      await animationsDone(page);
+      // From "Show All Areas" to the first area and the one after it, as a keyboard user goes:
+      // each row as it looks just before the focus reaches it, and once it has.
+      // The picker hands the focus to its title once it is open; the keyboard goes on from there.
+      await expect(picker.getByRole('heading', { level: 1, name: 'Filters' })).toBeFocused();
+      for (let press = 0; press < 5 && !(await showAll.evaluate((c) => c === document.activeElement)); press++) await page.keyboard.press('Tab');
+      await expect(showAll).toBeFocused();
+      for (const step of [1, 2]) {
+        const area = picker.getByRole('checkbox').nth(step);
+        const row = await area.evaluate((c) => {
+          const r = c.closest('ion-item')!.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+        const unfocused = await around(page, row);
+        await page.keyboard.press('Tab');
+        await expect(area).toBeFocused();
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        const focused = await around(page, row);
+        const changed = await strongChanges(page, focused, unfocused);
+        expect(changed, `area ${step}: ${changed} pixels change by 3:1`).toBeGreaterThanOrEqual(Math.floor(2 * (row.width + row.height)));
+        // The ring is the app's: navy outside, white inside.
+        const ring = area.locator('xpath=ancestor::ion-item[1]');
+        await expect(ring).toHaveCSS('outline-color', 'rgb(29, 43, 83)');
+        await expect(ring).toHaveCSS('box-shadow', /rgb\(255, 255, 255\)/);
+      }
+    });
+  }
+});
