@@ -581,3 +581,157 @@ test.describe("the area filter pickers' focus ring", () => {
     });
   }
 });
+
+declare global {
+  interface Window {
+    /** The contrast of a colour laid over another (both as computed: 'rgb(…)', 'rgba(…)'). */
+    __contrast(front: string, back: string, opacity?: number): number;
+    /** The colour an element is drawn on: the first opaque background at or above it. */
+    __backdrop(element: Element): string;
+  }
+}
+
+/** Gives the page the two measures above, before any of its scripts runs. */
+async function measureContrast(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const parse = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const lin = (v: number) => ((v /= 255) <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    const lum = ([r, g, b]: number[]) => 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+    window.__contrast = (front, back, opacity = 1) => {
+      const [r, g, b, a = 1] = parse(front);
+      const under = parse(back);
+      const alpha = a * opacity;
+      const drawn = [r!, g!, b!].map((v, i) => v * alpha + under[i]! * (1 - alpha));
+      const [l1, l2] = [lum(drawn), lum(under)];
+      return (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+    };
+    window.__backdrop = (element) => {
+      for (let e: Element | null = element; e; e = e.parentElement ?? (e.getRootNode() as ShadowRoot).host ?? null) {
+        const colour = getComputedStyle(e).backgroundColor;
+        if ((parse(colour)[3] ?? 1) === 1) return colour;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+  });
+}
+
+test.describe('fields, switches and alerts people can read', () => {
+  const fields = [
+    {
+      name: 'the member sign-in, Username',
+      label: 'Username',
+      open: async (page: Page) => {
+        await openApp(page);
+        await page.getByRole('button', { name: 'Settings', exact: true }).click();
+        return page.locator('ion-modal');
+      },
+    },
+    {
+      name: 'the member sign-in, Password',
+      label: 'Password',
+      open: async (page: Page) => {
+        await openApp(page);
+        await page.getByRole('button', { name: 'Settings', exact: true }).click();
+        return page.locator('ion-modal');
+      },
+    },
+    { name: 'the pilgrimage password', label: 'Password', open: async (page: Page) => (await openApp(page, '#/lourdes'), topScreen(page)) },
+  ];
+  for (const f of fields) {
+    test(`${f.name}: a label above the field stays while typing; placeholder 4.5:1, frame 3:1`, async ({ page }) => {
+      await measureContrast(page);
+      await seedStore(page, QUIET_START);
+      const screen = await f.open(page);
+      const field = screen.getByLabel(f.label, { exact: true });
+      await expect(field).toBeVisible();
+      await animationsDone(page);
+      // The placeholder is the same text as before, and now not the field's only label.
+      await expect(field).toHaveAttribute('placeholder', f.label);
+      const label = screen
+        .locator('ion-input')
+        .filter({ has: page.getByLabel(f.label, { exact: true }) })
+        .getByText(f.label, { exact: true })
+        // Ionic cuts the frame's notch to the width of a see-through copy of the label.
+        .and(page.locator(':not([aria-hidden="true"])'));
+      await expect(label).toBeVisible();
+      const measures = await field.evaluate((input) => {
+        const placeholder = getComputedStyle(input, '::placeholder');
+        const back = window.__backdrop(input);
+        const frame = input.closest('ion-input')!.querySelector('.input-outline-start') ?? input.closest('ion-input')!;
+        return {
+          placeholder: window.__contrast(placeholder.color, back, Number(placeholder.opacity)),
+          frame: window.__contrast(getComputedStyle(frame).borderTopColor, window.__backdrop(input.closest('ion-input')!.parentElement!)),
+          label: window.__contrast(getComputedStyle(input.closest('ion-input')!.querySelector('.label-text')!).color, back),
+        };
+      });
+      expect(measures.placeholder).toBeGreaterThanOrEqual(4.5);
+      expect(measures.frame).toBeGreaterThanOrEqual(3);
+      expect(measures.label).toBeGreaterThanOrEqual(4.5);
+
+      const before = (await label.boundingBox())!;
+      await field.fill('Ave Maria');
+      await expect(field).toHaveValue('Ave Maria');
+      await expect(label).toBeVisible();
+      // Above what was typed (in the middle of the field), not on it.
+      const after = (await label.boundingBox())!;
+      const typed = (await field.boundingBox())!;
+      expect(after.y + after.height).toBeLessThanOrEqual(typed.y + typed.height / 2);
+      expect(Math.abs(after.y - before.y)).toBeLessThan(2);
+      await expect(field).toHaveAccessibleName(f.label);
+    });
+  }
+
+  test("an off switch's track stands out from the card by 3:1 or more", async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await measureContrast(page);
+    await seedStore(page, { ...QUIET_START, notifications: { notifications: true } });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    const settings = page.locator('ion-modal');
+    await settings.locator('ion-segment-button', { hasText: 'Notifications' }).click();
+    const off = settings.getByRole('switch', { name: 'Lourdes Pilgrimage' });
+    await expect(off).not.toBeChecked();
+    await animationsDone(page);
+    const ratio = await off.evaluate((t) => {
+      const track = t.shadowRoot!.querySelector('[part~="track"]')!;
+      return window.__contrast(getComputedStyle(track).backgroundColor, window.__backdrop(t));
+    });
+    expect(ratio).toBeGreaterThanOrEqual(3);
+  });
+
+  test("an alert's message reads at 4.5:1", async ({ page }) => {
+    await measureContrast(page);
+    await seedStore(page, SEED);
+    await page.route('**/feeds/directory.php**', (route) => route.fulfill({ json: { success: false } }));
+    await openApp(page, '#/directory');
+    await topScreen(page).getByRole('textbox', { name: 'Last Name' }).fill('Kelly');
+    await topScreen(page).getByRole('button', { name: 'Search' }).click();
+    const message = page.locator('ion-alert').getByText('An error occurred while trying to log in.  Please try again.');
+    await expect(message).toBeVisible();
+    await animationsDone(page);
+    expect(await message.evaluate((m) => window.__contrast(getComputedStyle(m).color, window.__backdrop(m)))).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+test.describe('at 200% page zoom', () => {
+  // What a 390 px wide phone shows at 200% zoom: a window half as wide, drawn twice as large.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+
+  test('the wrong-password alert fits the screen, its OK with it', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page, '#/lourdes');
+    await topScreen(page).getByLabel('Password', { exact: true }).fill('wrong');
+    await topScreen(page).getByRole('button', { name: 'Submit' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'The password entered is incorrect.  Please try again.' });
+    await expect(alert).toBeVisible();
+    await animationsDone(page);
+    for (const part of [alert, alert.getByRole('button', { name: 'OK' })]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(195);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(195);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+});
