@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { SCREEN_REGISTRY } from '../src/app/screen-registry';
-import { QUIET_START, animationsDone, expect, pageCaughtUp, seedStore, test } from './fixtures';
+import { QUIET_START, animationsDone, expect, openApp, pageCaughtUp, seedStore, test, topScreen } from './fixtures';
 
 /** A text that lost part of itself on screen, as the check below reports it. */
 interface TextFault {
@@ -209,3 +209,76 @@ for (const layout of layouts) {
     }
   });
 }
+
+/** Every request the page sends from now on, until it is answered (the push stream aside). */
+function openRequests(page: Page): Set<Request> {
+  const open = new Set<Request>();
+  page.on('request', (r) => {
+    if (!r.url().includes('/push/stream')) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return open;
+}
+
+const MEMBER = { ID: '101', user_login: 'jmaloney', first_name: 'James', last_name: 'Maloney', display_name: 'James Maloney', roles: ['member'] };
+const menu = (tool: string) => (page: Page) => page.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: tool, exact: true }).click();
+const button = (name: string) => (page: Page) => topScreen(page).getByRole('button', { name, exact: true }).first().click();
+const firstCard = (selector: string) => (page: Page) => topScreen(page).locator(selector).first().click();
+const firstOf = (list: string) => (page: Page) => topScreen(page).getByRole('list', { name: list }).getByRole('listitem').first().getByRole('button').click();
+const filters = (page: Page) => topScreen(page).getByRole('button', { name: 'Filters', exact: true }).click();
+const segment = (name: string) => (page: Page) => page.locator('ion-modal ion-segment-button', { hasText: name }).click();
+
+/**
+ * Screens opened as a person opens them, from the home screen's menu and the cards and buttons
+ * on the way, so each title bar holds its back button (and "Filters", "Done", "Apply") beside
+ * the title.
+ */
+const JOURNEYS: Array<{ name: string; from?: string; steps: Array<(page: Page) => Promise<unknown>> }> = [
+  { name: 'the calendar', steps: [menu('Calendar')] },
+  { name: "the calendar's filter picker", steps: [menu('Calendar'), filters] },
+  { name: 'an event', steps: [menu('Calendar'), firstCard('ion-card.event')] },
+  { name: 'the news', steps: [menu('News')] },
+  { name: "the news' filter picker", steps: [menu('News'), filters] },
+  { name: 'the messages', steps: [menu('Messages')] },
+  { name: 'the member directory', steps: [menu('Membership Directory')] },
+  { name: 'the daily readings', steps: [menu('Daily Readings')] },
+  { name: 'a daily prayer', steps: [menu('Daily Prayers'), firstCard('ion-card.devotion')] },
+  { name: 'the saint of the day', steps: [menu('Saint of the Day')] },
+  { name: 'the Mass guide', steps: [menu('Holy Mass Guide')] },
+  { name: 'the rosary', steps: [menu('The Rosary')] },
+  { name: "the settings' Members", steps: [button('Settings')] },
+  { name: "the settings' Notifications", steps: [button('Settings'), segment('Notifications')] },
+  { name: "the settings' Personalize", steps: [button('Settings'), segment('Personalize')] },
+  { name: "the pilgrimage's schedule", from: '#/lourdes', steps: [button('Schedule')] },
+  { name: 'a pilgrimage hymn', from: '#/lourdes', steps: [button('Prayers & Hymns'), firstOf('Categories'), firstOf('Prayers and hymns')] },
+];
+
+test.describe('with text at 200%, screens opened through the menu', () => {
+  for (const journey of JOURNEYS) {
+    test(`${journey.name}: no text is cut off, split inside a word or drawn over another`, async ({ page, context }) => {
+      // Allowed notifications keep the stored topics, so the Notifications segment shows them all.
+      await context.grantPermissions(['notifications']);
+      await page.addInitScript(() => {
+        const style = document.createElement('style');
+        style.textContent = 'html { font-size: 200% !important; }';
+        document.addEventListener('DOMContentLoaded', () => document.head.append(style), { once: true });
+      });
+      await seedStore(page, { ...QUIET_START, user: MEMBER, notifications: { notifications: true, lourdes: true }, lourdesLoginV2: true });
+      const open = openRequests(page);
+      await openApp(page, journey.from ?? '');
+      for (const step of journey.steps) {
+        await animationsDone(page);
+        await step(page);
+      }
+      // The screen reached: a pushed one with its back button, or a modal.
+      await expect(page.locator('ion-modal, ion-nav > .ion-page:not(.ion-page-hidden) ion-back-button').last()).toBeVisible();
+      await expect.poll(async () => (await pageCaughtUp(page), open.size), { timeout: 15_000 }).toBe(0);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await animationsDone(page);
+      await page.screenshot({ path: `test-results/large-text/menu-${journey.name.replace(/\W+/g, '-')}.png` });
+      expect(await page.evaluate(textFaults)).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    });
+  }
+});
