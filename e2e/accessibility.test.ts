@@ -681,24 +681,6 @@ test.describe('fields, switches and alerts people can read', () => {
     });
   }
 
-  test("an off switch's track stands out from the card by 3:1 or more", async ({ page, context }) => {
-    await context.grantPermissions(['notifications']);
-    await measureContrast(page);
-    await seedStore(page, { ...QUIET_START, notifications: { notifications: true } });
-    await openApp(page);
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    const settings = page.locator('ion-modal');
-    await settings.locator('ion-segment-button', { hasText: 'Notifications' }).click();
-    const off = settings.getByRole('switch', { name: 'Lourdes Pilgrimage' });
-    await expect(off).not.toBeChecked();
-    await animationsDone(page);
-    const ratio = await off.evaluate((t) => {
-      const track = t.shadowRoot!.querySelector('[part~="track"]')!;
-      return window.__contrast(getComputedStyle(track).backgroundColor, window.__backdrop(t));
-    });
-    expect(ratio).toBeGreaterThanOrEqual(3);
-  });
-
   test("an alert's message reads at 4.5:1", async ({ page }) => {
     await measureContrast(page);
     await seedStore(page, SEED);
@@ -712,6 +694,50 @@ test.describe('fields, switches and alerts people can read', () => {
     expect(await message.evaluate((m) => window.__contrast(getComputedStyle(m).color, window.__backdrop(m)))).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+/** The phone look Ionic takes from the browser it runs in: Android's, and the iPhone's. */
+const LOOKS = [
+  { name: 'an Android phone', userAgent: undefined },
+  { name: 'an iPhone', userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1' },
+];
+for (const look of LOOKS) {
+  test.describe(`on ${look.name}`, () => {
+    test.use({ userAgent: look.userAgent });
+    test("an off switch's track stands out from the card by 3:1 or more", async ({ page, context }) => {
+      await context.grantPermissions(['notifications']);
+      await measureContrast(page);
+      await seedStore(page, { ...QUIET_START, notifications: { notifications: true } });
+      await openApp(page);
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      const settings = page.locator('ion-modal');
+      await settings.locator('ion-segment-button', { hasText: 'Notifications' }).click();
+      const off = settings.getByRole('switch', { name: 'Lourdes Pilgrimage' });
+      await expect(off).not.toBeChecked();
+      await animationsDone(page);
+      const ratio = await off.evaluate((t) => {
+        const track = t.shadowRoot!.querySelector('[part~="track"]')!;
+        return window.__contrast(getComputedStyle(track).backgroundColor, window.__backdrop(t));
+      });
+      expect(ratio).toBeGreaterThanOrEqual(3);
+    });
+
+    test("an empty area box's frame in the filter picker stands out from the card by 3:1 or more", async ({ page }) => {
+      await measureContrast(page);
+      await seedStore(page, SEED);
+      await openApp(page);
+      await page.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: 'News' }).click();
+      await topScreen(page).getByRole('button', { name: 'Filters' }).click();
+      const empty = page.locator('ion-modal').getByRole('checkbox').nth(1);
+      await expect(empty).not.toBeChecked();
+      await animationsDone(page);
+      const ratio = await empty.evaluate((c) => {
+        const box = c.shadowRoot!.querySelector('[part~="container"]')!;
+        return window.__contrast(getComputedStyle(box).borderTopColor, window.__backdrop(c));
+      });
+      expect(ratio).toBeGreaterThanOrEqual(3);
+    });
+  });
+}
 
 test.describe('at 200% page zoom', () => {
   // What a 390 px wide phone shows at 200% zoom: a window half as wide, drawn twice as large.
