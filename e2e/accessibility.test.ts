@@ -681,6 +681,49 @@ test.describe('fields, switches and alerts people can read', () => {
     });
   }
 
+  const frames = [
+    {
+      name: "the member directory's Last Name",
+      open: async (page: Page) => (await openApp(page, '#/directory'), topScreen(page).getByRole('textbox', { name: 'Last Name' })),
+    },
+    {
+      name: "the member directory's State",
+      open: async (page: Page) => {
+        await openApp(page, '#/directory');
+        await topScreen(page).getByRole('button', { name: 'Show Advanced Fields...' }).click();
+        return topScreen(page).getByRole('combobox');
+      },
+    },
+    {
+      name: "the pilgrim directory's Search",
+      open: async (page: Page) => {
+        await openApp(page, '#/lourdes-directory');
+        await topScreen(page).getByRole('button', { name: 'Filters', exact: true }).click();
+        return page.locator('ion-modal').getByRole('textbox', { name: 'Search' });
+      },
+    },
+  ];
+  for (const f of frames) {
+    test(`${f.name}: the field's frame stands out from the card by 3:1 or more, its placeholder by 4.5:1`, async ({ page }) => {
+      await measureContrast(page);
+      await seedStore(page, SEED);
+      const field = await f.open(page);
+      await expect(field).toBeVisible();
+      await animationsDone(page);
+      const measures = await field.evaluate((control) => {
+        const host = control.closest('ion-input');
+        const frame = host?.querySelector('.input-outline-start') ?? control;
+        const placeholder = getComputedStyle(control, '::placeholder');
+        return {
+          frame: window.__contrast(getComputedStyle(frame).borderTopColor, window.__backdrop((host ?? control).parentElement!)),
+          placeholder: host ? window.__contrast(placeholder.color, window.__backdrop(control), Number(placeholder.opacity)) : 4.5,
+        };
+      });
+      expect(measures.frame).toBeGreaterThanOrEqual(3);
+      expect(measures.placeholder).toBeGreaterThanOrEqual(4.5);
+    });
+  }
+
   test("an alert's message reads at 4.5:1", async ({ page }) => {
     await measureContrast(page);
     await seedStore(page, SEED);
