@@ -3,11 +3,12 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { DEFAULT_ACCESS_TOKEN, DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID, originsFor, pushDbPathFor } from './config';
-import type { ServiceContext } from './context';
+import type { ServiceContext, VideoFailure } from './context';
 import { openPushDatabase } from './db/push-store';
 import { Queries } from './db/queries';
 import { openSeededDatabase } from './db/seed';
 import { serviceDay } from './lib/dates';
+import { answerBody, type EncodingLabel, type FeedEncoding } from './lib/encoding';
 import { pagePolicy } from './lib/headers';
 import { redactUrl } from './lib/redact';
 import { addFiniteKeyword } from './lib/schemas';
@@ -47,6 +48,13 @@ export interface ServiceOptions {
   hosts?: readonly string[];
   videoApiKey?: string;
   videoPlaylistId?: string;
+  /** Scheme and host the playlist writes thumbnail addresses on; this service's own when left out. */
+  videoPictureBase?: string;
+  /** A refusal of the video platform every playlist request gets: its quota error or its bad-key error. */
+  videoFailure?: VideoFailure | '';
+  /** The saint of the day feed's encoding (ISO-8859-1 when left out) and where it is named (its declaration). */
+  saintFeedEncoding?: FeedEncoding;
+  saintFeedLabel?: EncodingLabel;
   now?: () => Date;
   /** "YYYY-MM-DD": the day the seeded content is dated around; the day of the start when left out. */
   today?: string;
@@ -114,6 +122,8 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     videoPlaylistId: options.videoPlaylistId ?? DEFAULT_VIDEO_PLAYLIST_ID,
     now,
     today,
+    saintFeed: { encoding: options.saintFeedEncoding ?? 'ISO-8859-1', label: options.saintFeedLabel ?? 'declaration' },
+    video: { pictureBase: options.videoPictureBase ? publicOrigin(options.videoPictureBase, 'VIDEO_PICTURE_BASE') : '', failure: options.videoFailure ?? '' },
   };
 
   app.decorate('queries', queries);
@@ -134,7 +144,8 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', pagePolicy(ctx.appOrigins));
     }
-    return type.startsWith('application/json') ? payload : withSite(payload, base(request));
+    // Text goes out in the encoding it names (a feed written in ISO-8859-1 is sent in it).
+    return type.startsWith('application/json') ? payload : answerBody(withSite(payload, base(request)), type);
   });
 
   await app.register(cors, {
