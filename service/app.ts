@@ -2,7 +2,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
-import { DEFAULT_ACCESS_TOKEN, DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID, originsFor, pushDbPathFor } from './config';
+import { DEFAULT_ACCESS_TOKEN, DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID, PHONE_ORIGINS, originsFor, pushDbPathFor } from './config';
 import type { ServiceContext, VideoFailure } from './context';
 import { openPushDatabase } from './db/push-store';
 import { Queries } from './db/queries';
@@ -117,7 +117,8 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   const ctx: ServiceContext = {
     queries,
     accessToken,
-    appOrigins: options.appOrigins ?? originsFor(8100),
+    // The phone's web views are always let in besides the configured origins.
+    appOrigins: [...new Set([...(options.appOrigins ?? originsFor(8100)), ...PHONE_ORIGINS])],
     videoApiKey,
     videoPlaylistId: options.videoPlaylistId ?? DEFAULT_VIDEO_PLAYLIST_ID,
     now,
@@ -153,7 +154,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     // POST: the push broker's registration and subscriptions.
     methods: ['GET', 'HEAD', 'POST'],
     credentials: false,
-    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
+    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'],
   });
   await app.register(compress, { global: true, threshold: 1024 });
   // Limits are set where they apply (login, device registration): see lib/limits.ts.

@@ -37,6 +37,9 @@ export interface ServiceConfig {
   readonly videoFailure: VideoFailure | '';
 }
 
+/** The origins a phone's web view loads the app from (Capacitor on iOS, on Android, and its plain variant). */
+export const PHONE_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'] as const;
+
 function oneOf<T extends string>(value: string | undefined, allowed: readonly T[], fallback: T | '', name: string): T | '' {
   if (value === undefined || value === '') return fallback;
   const found = allowed.find((a) => a === value.trim().toLowerCase());
