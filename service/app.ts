@@ -12,7 +12,7 @@ import { answerBody, type EncodingLabel, type FeedEncoding } from './lib/encodin
 import { pagePolicy } from './lib/headers';
 import { redactUrl } from './lib/redact';
 import { addFiniteKeyword } from './lib/schemas';
-import { publicOrigin, resolveSite, siteBase, withSite, type SiteSettings } from './lib/site';
+import { publicOrigin, resolveSite, SITE, siteBase, withSite, type SiteSettings } from './lib/site';
 import { dailyFeedRoutes } from './routes/daily-feeds';
 import { directoryRoutes } from './routes/directory';
 import { eventRoutes } from './routes/events';
@@ -140,6 +140,9 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   const base = (request: FastifyRequest) => siteBase(site, request.protocol, request.host, request.socket?.localPort);
   app.addHook('preSerialization', async (request, _reply, payload) => resolveSite(payload, base(request)));
   app.addHook('onSend', async (request, reply, payload) => {
+    // The posts' Link header names this service as the content does.
+    const link = reply.getHeader('link');
+    if (typeof link === 'string' && link.includes(SITE)) reply.header('link', withSite(link, base(request)));
     if (typeof payload !== 'string') return payload;
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
