@@ -9,8 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssociationService } from '../../providers/association/association-service';
 import type { DailyPrayer } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { decodeCharacterReferences } from '../../shared/plain-text';
-import { LoadingState, SingleLoadScreen } from '../../shared/single-load';
+import { LoadingState, SingleLoadScreen } from '../../shared/loading/single-load';
+import { decodeCharacterReferences } from '../../shared/text/plain-text';
 
 /** The prayers of the daily prayers feed, by name; the names are plain text here, their references shown as characters. */
 @Component({

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { AssociationService } from '../../providers/association/association-service';
 import { Navigator } from '../../providers/navigation/navigator';
-import { Motion } from '../../providers/platform/motion';
-import { decodeCharacterReferences } from '../../shared/plain-text';
+import { Motion } from '../../providers/platform/phone/motion';
+import { decodeCharacterReferences } from '../../shared/text/plain-text';
 import { HoldWhileUsed } from './hold-while-used';
 import { SLIDE_IN_MS, SLIDE_OUT_MS, TICKER_INTERVAL_MS, tickerStep } from './ticker-steps';
 

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { NewsPost } from '../../providers/association/records';
-import { CategoryTags } from '../../shared/category-tags';
-import { longDate } from '../../shared/dates';
-import { HtmlContent } from '../../shared/html-content';
-import { decodeCharacterReferences } from '../../shared/plain-text';
+import { CategoryTags } from '../../shared/components/category-tags';
+import { HtmlContent } from '../../shared/components/html-content';
+import { longDate } from '../../shared/text/dates';
+import { decodeCharacterReferences } from '../../shared/text/plain-text';
 
 /** What a news card shows: the post's picture, then its headline, date, excerpt and areas. */
 @Component({
