@@ -450,6 +450,14 @@ test.describe('news', () => {
     // The article's table shows, its video frame does not, and nothing is wider than the screen.
     await expect(body.getByRole('table')).toBeVisible();
     await expect(body.getByRole('cell', { name: 'Rosary and torchlight procession' })).toBeVisible();
+    // A table's words stay whole: a day's name stands on one line.
+    const day = body.getByRole('cell', { name: 'Saturday' });
+    const lines = await day.evaluate((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
     await expect(body.locator('iframe')).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
   });

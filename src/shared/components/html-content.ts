@@ -32,6 +32,21 @@ import { Navigator } from '../../providers/navigation/navigator';
     :host ::ng-deep iframe {
       max-width: 100%;
     }
+    /* An article's table keeps its words whole; a table wider than the card scrolls inside it. */
+    :host ::ng-deep table {
+      display: block;
+      max-width: 100%;
+      overflow-x: auto;
+      border-collapse: collapse;
+    }
+    :host ::ng-deep th,
+    :host ::ng-deep td {
+      overflow-wrap: normal;
+      padding: 4px 12px 4px 0;
+      text-align: start;
+      vertical-align: top;
+      border-bottom: 1px solid rgba(0, 0, 0, 0.15);
+    }
   `,
 })
 export class HtmlContent {
