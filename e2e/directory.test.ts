@@ -9,7 +9,8 @@ const FRIEND = { ID: '103', user_login: 'guest.friend', first_name: 'Grace', dis
 
 const DIRECTORY_KEYS = ['last_name', 'first_name', 'city', 'state', 'business_city', 'business_state', 'area_description', 'lourdes'];
 
-type Data = Record<string, string | null | undefined>;
+/** The fields of a directory record these tests read. */
+type Data = Partial<Record<'display_name' | 'HomeAddress1' | 'City' | 'State' | 'Zip' | 'Phone' | 'user_email', string | null>>;
 
 /** Every directory request the app sends, as the service reads it. */
 function directoryRequests(page: Page): URL[] {
