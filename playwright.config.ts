@@ -1,18 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-/** Chromium from a setting or from PATH; Playwright's own browser downloads are not used. */
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
-}
+// Playwright's own browser downloads are not used.
+import { chromiumPath } from './scripts/chromium-path.mjs';
 
 // scripts/e2e-env.mjs sets these; the tests' own ports keep a running `npm start` out of them.
 const servicePort = Number(process.env['SERVICE_PORT'] ?? 18787);

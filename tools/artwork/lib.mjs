@@ -3,6 +3,7 @@
 // encoder. Everything here is hand-written so the artwork pipeline needs
 // nothing beyond Node and the Chromium used for rendering.
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../../scripts/chromium-path.mjs';
 import zlib from 'node:zlib';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,7 +24,7 @@ let page;
 
 export async function openRenderer() {
   browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: ['--no-sandbox', '--disable-gpu'],
   });
   page = await browser.newPage();
