@@ -39,9 +39,30 @@ export async function closeRenderer() {
 }
 
 /**
+ * @overload
+ * @param {string} svg
+ * @param {number} w
+ * @param {number} h
+ * @param {{ mode?: 'rgba', quality?: number, bg?: string | null }} [options]
+ * @returns {Promise<{ w: number, h: number, data: Buffer }>}
+ */
+/**
+ * @overload
+ * @param {string} svg
+ * @param {number} w
+ * @param {number} h
+ * @param {{ mode: 'jpeg' | 'png' | 'webp', quality?: number, bg?: string | null }} options
+ * @returns {Promise<Buffer>}
+ */
+/**
  * Render SVG markup (a full <svg> document) into a canvas of w x h.
  * mode: 'rgba' returns {w,h,data:Buffer}; 'jpeg'/'png'/'webp' returns a Buffer
  * of the encoded file. bg paints a solid background first (needed for JPEG).
+ * @param {string} svg
+ * @param {number} w
+ * @param {number} h
+ * @param {{ mode?: 'rgba' | 'jpeg' | 'png' | 'webp', quality?: number, bg?: string | null }} [options]
+ * @returns {Promise<any>}
  */
 export async function renderSvg(svg, w, h, { mode = 'rgba', quality = 0.85, bg = null } = {}) {
   const result = await page.evaluate(
