@@ -58,7 +58,8 @@ function exec(command, args, { cwd = ROOT, env = {}, log } = {}) {
     child.on('error', reject);
     child.on('close', (code) => {
       sink?.end();
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}${log ? ` (see ${path.relative(ROOT, log)})` : ''}`));
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} exited with ${code}${log ? ` (see ${path.relative(ROOT, log)})` : ''}`));
     });
   });
 }

@@ -263,7 +263,7 @@ export function buildPalette(data, maxColors) {
     colors.push([e[0] / e[4], e[1] / e[4], e[2] / e[4], e[3] / e[4], e[4]]);
   }
   const target = transparent ? maxColors - 1 : maxColors;
-  let boxes = [colors];
+  const boxes = [colors];
   while (boxes.length < target) {
     // split the box with the largest weighted range
     let best = -1;
