@@ -14,7 +14,10 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  retries: ci ? 1 : 0,
+  // A test that needs a second try has a fault to find: no retries, and a `.only` left in a
+  // file fails a CI run instead of quietly skipping the rest.
+  retries: 0,
+  forbidOnly: ci,
   workers: ci ? 3 : 4,
   outputDir: 'test-results/e2e',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
