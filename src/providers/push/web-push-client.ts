@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../app-config';
 import type { Unsubscribe } from '../platform/platform-lifecycle';
 import { LocalStore } from '../store/local-store';
+import { readEvents } from './event-stream';
 import { PushClient, type NotificationPayload, type PushPermission } from './push-client';
 import { topicRequests } from './topics';
 
@@ -244,49 +245,6 @@ export class WebPushClient extends PushClient {
     if (response.status === 404 && path !== 'devices') throw new UnknownDevice();
     if (!response.ok) throw new Error(`The push broker answered ${response.status}`);
     return response.status === 204 ? {} : response.json();
-  }
-}
-
-export interface StreamHandlers {
-  id(id: string): void;
-  retry(ms: number): void;
-  event(type: string, data: string): void;
-}
-
-/** Reads a text/event-stream body to its end, handing on each event, id and retry time. */
-export async function readEvents(body: ReadableStream<Uint8Array>, signal: AbortSignal, handlers: StreamHandlers): Promise<void> {
-  const reader = body.getReader();
-  const decoder = new TextDecoder();
-  let buffer = '';
-  let type = '';
-  let data: string[] = [];
-  const line = (text: string) => {
-    if (text === '') {
-      if (data.length > 0) handlers.event(type || 'message', data.join('\n'));
-      type = '';
-      data = [];
-      return;
-    }
-    if (text.startsWith(':')) return;
-    const colon = text.indexOf(':');
-    const field = colon < 0 ? text : text.slice(0, colon);
-    const value = colon < 0 ? '' : text.slice(colon + 1).replace(/^ /, '');
-    if (field === 'event') type = value;
-    else if (field === 'data') data.push(value);
-    else if (field === 'id' && !value.includes('\0')) handlers.id(value);
-    else if (field === 'retry' && /^\d{1,9}$/.test(value)) handlers.retry(Number(value));
-  };
-  try {
-    while (!signal.aborted) {
-      const { value, done } = await reader.read();
-      if (done) break;
-      buffer += decoder.decode(value, { stream: true });
-      const lines = buffer.split('\n');
-      buffer = lines.pop() ?? '';
-      for (const text of lines) line(text.endsWith('\r') ? text.slice(0, -1) : text);
-    }
-  } finally {
-    reader.releaseLock();
   }
 }
 
