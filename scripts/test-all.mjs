@@ -14,6 +14,7 @@ const TYPE_PROJECTS = [
   { name: 'the app unit tests', project: 'tsconfig.test.json' },
   { name: 'the service and its tests', project: 'service/tsconfig.json' },
   { name: 'the end-to-end tests', project: 'e2e/tsconfig.json' },
+  { name: 'the benchmark', project: 'bench/tsconfig.json' },
   { name: 'the bench baseline shell', project: 'bench/bare/tsconfig.json' },
   { name: 'the scripts, tools and configuration files', project: 'tsconfig.node.json' },
 ];

@@ -24,6 +24,8 @@ export async function launch() {
  * request. `store` seeds the app's local store (Capacitor Preferences keeps JSON text in
  * localStorage under "CapacitorStorage.<key>"); `watch` lists [name, selector] pairs the page
  * starts watching for before any of its own scripts run.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ conditions?: typeof UNTHROTTLED, store?: Record<string, unknown>, watch?: Array<[string, string]>, permissions?: string[], origin?: string }} [options]
  */
 export async function openPage(browser, { conditions = UNTHROTTLED, store, watch = [], permissions = [], origin } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
