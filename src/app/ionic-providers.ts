@@ -4,7 +4,7 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
 // that index also re-exports the router outlet, and whatever the first load takes through it is
 // bundled together with the parts the pushed screens use, Angular's router among them.
 import { AngularDelegate, ConfigToken } from '../providers/package-internals';
-import { browserTurn } from '../providers/platform/browser-turn';
+import { browserTurn } from '../providers/platform/time/browser-turn';
 
 /**
  * Ionic's set-up for this app: its configuration, the delegate that puts Angular components into

@@ -3,7 +3,7 @@
 // encoder. Everything here is hand-written so the artwork pipeline needs
 // nothing beyond Node and the Chromium used for rendering.
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import zlib from 'node:zlib';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -508,5 +508,5 @@ export function rng(seed) {
   };
 }
 
-export const ROOT = new URL('../../', import.meta.url).pathname;
+export const ROOT = new URL('../', import.meta.url).pathname;
 export const ASSETS = path.join(ROOT, 'src/assets');

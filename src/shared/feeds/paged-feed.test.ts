@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureConsole } from '../testing/console';
+import { captureConsole } from '../../testing/console';
 import { PagedFeed } from './paged-feed';
 
 function trigger() {

@@ -1,9 +1,9 @@
 // Lay image files out on a proof sheet PNG (for looking at JPEGs/GIFs too).
-// node tools/artwork/sheet.mjs OUT.png CELL_WIDTH BG file...
+// node artwork-generators/sheet.mjs OUT.png CELL_WIDTH BG file...
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const [out, cellArg, bg, ...files] = process.argv.slice(2);
 const cell = Number(cellArg);

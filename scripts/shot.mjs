@@ -1,6 +1,6 @@
-// Screenshot helper for looking at screens at phone size: node tools/shot.mjs <url> <out.png> [seed-json]
+// Screenshot helper for looking at screens at phone size: node scripts/shot.mjs <url> <out.png> [seed-json]
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { chromiumPath } from './chromium-path.mjs';
 const [, , url, out, seed] = process.argv;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { ASSETS } from './lib.mjs';
 
 const out = process.argv[2] || '/tmp/icons-proof.png';
