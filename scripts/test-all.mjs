@@ -5,19 +5,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { E2E_BUILD, e2eEnv } from './e2e-env.mjs';
+import { TYPE_PROJECTS } from './type-projects.mjs';
 
 mkdirSync('test-results', { recursive: true });
-
-/** Every TypeScript project of the tree; `tsc --noEmit -p <file>` must find nothing in any. */
-const TYPE_PROJECTS = [
-  { name: 'the app', project: 'tsconfig.app.json' },
-  { name: 'the app unit tests', project: 'tsconfig.test.json' },
-  { name: 'the service and its tests', project: 'service/tsconfig.json' },
-  { name: 'the end-to-end tests', project: 'e2e/tsconfig.json' },
-  { name: 'the benchmark', project: 'bench/tsconfig.json' },
-  { name: 'the bench baseline shell', project: 'bench/bare/tsconfig.json' },
-  { name: 'the scripts, tools and configuration files', project: 'tsconfig.node.json' },
-];
 
 /**
  * @typedef {object} Suite
@@ -34,7 +24,7 @@ const suites = [
   ...TYPE_PROJECTS.map(({ name, project }) => ({
     name: `types: ${project}`,
     command: ['npx', 'tsc', '--noEmit', '-p', project],
-    advice: `The type check of ${name} found errors (above). Run \`npx tsc --noEmit -p ${project}\` to see them again.`,
+    advice: `The type check of ${name} found errors (above). Run \`npx tsc --noEmit -p ${project}\` to see them again, or \`npm run typecheck\` for every project.`,
   })),
   {
     name: 'lint',
