@@ -28,6 +28,12 @@ describe('VideoPlatform', () => {
   const refusals = [
     { name: 'an answer that is not JSON', answer: '<html>oops</html>', status: 200 },
     { name: 'an error status', answer: '{"error":{"code":400}}', status: 400 },
+    {
+      name: 'the platform’s quota error',
+      answer:
+        '{"error":{"code":403,"message":"The request cannot be completed because you have exceeded your quota.","errors":[{"domain":"youtube.quota","reason":"quotaExceeded"}]}}',
+      status: 403,
+    },
   ];
   for (const r of refusals) {
     it(`rejects ${r.name}`, async () => {
