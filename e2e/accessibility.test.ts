@@ -479,10 +479,8 @@ test.describe('with the phone set to forced colours', () => {
     expect(middle.strong / middle.all).toBeGreaterThan(0.2);
   });
 
-  test('every switch of Settings shows its track and its handle, and on differs from off; the chosen segment stands out', async ({ page, context }) => {
-    // Allowed notifications, so the stored topics stay as seeded.
-    await context.grantPermissions(['notifications']);
-    await seedStore(page, { ...QUIET_START, notifications: { notifications: true, lourdes: true }, 'selected-tools': ['calendar', 'news', 'rosary', 'v2'] });
+  test('every switch of Settings shows its track and its handle, and on differs from off; the chosen segment stands out', async ({ page }) => {
+    await seedStore(page, { ...QUIET_START, 'selected-tools': ['calendar', 'news', 'rosary', 'v2'] });
     await openApp(page);
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     const settings = page.locator('ion-modal');
@@ -510,6 +508,11 @@ test.describe('with the phone set to forced colours', () => {
     ];
     for (const segment of segments) {
       await settings.locator('ion-segment-button', { hasText: segment.name }).click();
+      // The phone refused notifications at start, which turned them all off: two are turned on here.
+      if (segment.name === 'Notifications') {
+        await settings.getByRole('switch', { name: 'Receive Notifications' }).check();
+        await settings.getByRole('switch', { name: 'Lourdes Pilgrimage' }).check();
+      }
       const switches = settings.getByRole('switch');
       await expect(switches).toHaveCount(segment.switches);
       await animationsDone(page);
@@ -746,14 +749,15 @@ const LOOKS = [
 for (const look of LOOKS) {
   test.describe(`on ${look.name}`, () => {
     test.use({ userAgent: look.userAgent });
-    test("an off switch's track stands out from the card by 3:1 or more", async ({ page, context }) => {
-      await context.grantPermissions(['notifications']);
+    test("an off switch's track stands out from the card by 3:1 or more", async ({ page }) => {
       await measureContrast(page);
-      await seedStore(page, { ...QUIET_START, notifications: { notifications: true } });
+      await seedStore(page, QUIET_START);
       await openApp(page);
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
       const settings = page.locator('ion-modal');
       await settings.locator('ion-segment-button', { hasText: 'Notifications' }).click();
+      // The topics show once notifications are on.
+      await settings.getByRole('switch', { name: 'Receive Notifications' }).check();
       const off = settings.getByRole('switch', { name: 'Lourdes Pilgrimage' });
       await expect(off).not.toBeChecked();
       await animationsDone(page);

@@ -228,6 +228,8 @@ const firstCard = (selector: string) => (page: Page) => topScreen(page).locator(
 const firstOf = (list: string) => (page: Page) => topScreen(page).getByRole('list', { name: list }).getByRole('listitem').first().getByRole('button').click();
 const filters = (page: Page) => topScreen(page).getByRole('button', { name: 'Filters', exact: true }).click();
 const segment = (name: string) => (page: Page) => page.locator('ion-modal ion-segment-button', { hasText: name }).click();
+/** Turns a switch of the settings on (the phone's refusal of notifications turned them all off at start). */
+const switchOn = (name: string) => (page: Page) => page.locator('ion-modal').getByRole('switch', { name }).check();
 
 /**
  * Screens opened as a person opens them, from the home screen's menu and the cards and buttons
@@ -248,7 +250,7 @@ const JOURNEYS: Array<{ name: string; from?: string; steps: Array<(page: Page) =
   { name: 'the Mass guide', steps: [menu('Holy Mass Guide')] },
   { name: 'the rosary', steps: [menu('The Rosary')] },
   { name: "the settings' Members", steps: [button('Settings')] },
-  { name: "the settings' Notifications", steps: [button('Settings'), segment('Notifications')] },
+  { name: "the settings' Notifications", steps: [button('Settings'), segment('Notifications'), switchOn('Receive Notifications')] },
   { name: "the settings' Personalize", steps: [button('Settings'), segment('Personalize')] },
   { name: "the pilgrimage's schedule", from: '#/lourdes', steps: [button('Schedule')] },
   { name: 'a pilgrimage hymn', from: '#/lourdes', steps: [button('Prayers & Hymns'), firstOf('Categories'), firstOf('Prayers and hymns')] },
@@ -256,15 +258,13 @@ const JOURNEYS: Array<{ name: string; from?: string; steps: Array<(page: Page) =
 
 test.describe('with text at 200%, screens opened through the menu', () => {
   for (const journey of JOURNEYS) {
-    test(`${journey.name}: no text is cut off, split inside a word or drawn over another`, async ({ page, context }) => {
-      // Allowed notifications keep the stored topics, so the Notifications segment shows them all.
-      await context.grantPermissions(['notifications']);
+    test(`${journey.name}: no text is cut off, split inside a word or drawn over another`, async ({ page }) => {
       await page.addInitScript(() => {
         const style = document.createElement('style');
         style.textContent = 'html { font-size: 200% !important; }';
         document.addEventListener('DOMContentLoaded', () => document.head.append(style), { once: true });
       });
-      await seedStore(page, { ...QUIET_START, user: MEMBER, notifications: { notifications: true, lourdes: true }, lourdesLoginV2: true });
+      await seedStore(page, { ...QUIET_START, user: MEMBER, notifications: { notifications: true }, lourdesLoginV2: true });
       const open = openRequests(page);
       await openApp(page, journey.from ?? '');
       for (const step of journey.steps) {
