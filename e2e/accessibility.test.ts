@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { SCREEN_REGISTRY } from '../src/app/screen-registry';
-import { QUIET_START, animationsDone, expect, openApp, seedStore, test, topScreen } from './fixtures';
+import { QUIET_START, animationsDone, expect, openApp, pressBack, seedStore, test, topScreen } from './fixtures';
 
 const APP_NAME = 'Veradine Association';
 const MEMBER = { ID: '101', user_login: 'jmaloney', first_name: 'James', last_name: 'Maloney', display_name: 'James Maloney', roles: ['member', 'knight'] };
@@ -239,6 +239,43 @@ test.describe('where the focus goes', () => {
     await expect(calendar).toBeFocused();
     await expect(page).toHaveTitle(APP_NAME);
   });
+
+  /** The lists whose cards open a screen, and the card whose button a person activates. */
+  const lists = [
+    { name: 'the calendar', from: 'calendar', card: (page: Page) => topScreen(page).locator('ion-card.event').nth(1) },
+    { name: 'the news', from: 'news', card: (page: Page) => topScreen(page).locator('ion-card.post').nth(1) },
+    { name: 'the messages', from: 'messages-list', card: (page: Page) => topScreen(page).locator('ion-card.message').nth(1) },
+    { name: 'the daily readings', from: 'daily-readings', card: (page: Page) => topScreen(page).locator('ion-card.devotion').nth(1) },
+    { name: 'the daily prayers', from: 'daily-prayers', card: (page: Page) => topScreen(page).locator('ion-card.devotion').nth(1) },
+    { name: 'the rosary', from: 'rosary', card: (page: Page) => topScreen(page).locator('ion-card.devotion').nth(1) },
+    { name: 'the videos', from: 'videos', card: (page: Page) => topScreen(page).locator('ion-card.video').nth(1) },
+    { name: 'the pilgrimage schedule', from: 'lourdes-schedule', card: (page: Page) => topScreen(page).getByRole('list', { name: 'Days' }).getByRole('listitem').nth(1) },
+    {
+      name: 'the prayers and hymns',
+      from: 'lourdes-prayers-and-hymns',
+      card: (page: Page) => topScreen(page).getByRole('list', { name: 'Categories' }).getByRole('listitem').nth(1),
+    },
+  ];
+  for (const l of lists) {
+    test(`back from a card of ${l.name}, by the Back button and by the phone's back action, the focus is on that card's button again`, async ({ page }) => {
+      await seedStore(page, SEED);
+      await openApp(page, `#/${l.from}`);
+      const listTitle = (await topScreen(page).getByRole('heading', { level: 1 }).first().innerText()).trim();
+      const button = l.card(page).getByRole('button');
+      for (const back of ['button', 'phone'] as const) {
+        await button.click();
+        await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+        await expect(topScreen(page).getByRole('heading', { level: 1 })).toBeFocused();
+        await animationsDone(page);
+        if (back === 'button') await topScreen(page).getByRole('button', { name: 'Back' }).click();
+        else await pressBack(page);
+        await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+        await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(listTitle);
+        await expect(button, `after the ${back}'s back`).toBeFocused();
+        await animationsDone(page);
+      }
+    });
+  }
 
   const modals = [
     {
