@@ -394,6 +394,8 @@ const journeys: Array<{ name: string; seed: Record<string, unknown>; from: strin
     seed: SEED,
     from: '',
     go: async (page) => {
+      // Still until asked: with reduced motion the pictures and the headlines start paused.
+      await page.getByRole('button', { name: 'Play pictures and headlines' }).click();
       const headline = page.locator('veradine-home-ticker').getByRole('link');
       await expect(headline).toBeVisible();
       const firstHeadline = await headline.textContent();
