@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 
 const APP_NAME = 'Veradine Association';
@@ -16,6 +16,7 @@ const APP_NAME = 'Veradine Association';
 @Injectable({ providedIn: 'root' })
 export class ScreenTitles {
   private readonly title = inject(Title);
+  private readonly injector = inject(Injector);
 
   /** Names the document after the screen (or modal) and returns its title, ready to take the focus. */
   show(screen: HTMLElement): HTMLElement | null {
@@ -47,7 +48,42 @@ export class ScreenTitles {
   focus(target: Element | null | undefined): void {
     focusWithoutScroll(target);
   }
+
+  /**
+   * For a change in place (a sign-in, a form that replaces a card, a list rebuilt): once the
+   * screen has drawn it, the focus goes to what took the place of the control that was used, so
+   * it does not fall to the page's body. A target that is not a control takes the focus from
+   * the program only.
+   */
+  focusWhenDrawn(target: () => Element | null | undefined): void {
+    const used = this.focusedControl();
+    afterNextRender(
+      () => {
+        const element = target();
+        if (!(element instanceof HTMLElement)) return;
+        if (!element.matches(FOCUSABLE) && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+        // Inside an Ionic component that has not finished its first drawing (an ion-card is
+        // hidden until then) the focus does not take: try again on the next frames, as long as
+        // the focus is nowhere, on the control that was used (a card sliding away keeps its
+        // field for a moment) or on a title (where a modal puts it when its focused field goes),
+        // never taking it from a control the person chose meanwhile.
+        let frames = FOCUS_FRAMES;
+        const attempt = () => {
+          element.focus();
+          const now = this.focusedControl();
+          const stray = !now || now === used || now.getAttribute('tabindex') === '-1';
+          if (now !== element && stray && element.isConnected && --frames > 0) requestAnimationFrame(attempt);
+        };
+        attempt();
+      },
+      { injector: this.injector },
+    );
+  }
 }
+
+/** How many frames an in-place focus waits at most for its target to be drawn (about a second). */
+const FOCUS_FRAMES = 60;
+const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 function focusWithoutScroll(target: Element | null | undefined): void {
   if (target instanceof HTMLElement) target.focus({ preventScroll: true });
