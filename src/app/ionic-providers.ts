@@ -5,7 +5,7 @@ import { type EnvironmentProviders, makeEnvironmentProviders, provideAppInitiali
 import { ConfigToken } from '@ionic/angular/dist/common/providers/config.js';
 import { AngularDelegate } from '@ionic/angular/dist/common/providers/angular-delegate.js';
 import { type IonicConfig, initialize } from '@ionic/core/components';
-import { browserTurn } from '../providers/platform/browser-turn';
+import { browserTurn } from '../providers/platform/time/browser-turn';
 
 /**
  * Ionic's set-up for this app: its configuration, the delegate that puts Angular components into

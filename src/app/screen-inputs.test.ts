@@ -6,7 +6,7 @@ import type { CalendarEvent } from '../providers/association/records';
 import { SystemBrowser } from '../providers/browser/system-browser';
 import { Navigator } from '../providers/navigation/navigator';
 import { SCREENS, type ScreenEntry } from '../providers/navigation/screens';
-import { PlatformLifecycle } from '../providers/platform/platform-lifecycle';
+import { PlatformLifecycle } from '../providers/platform/phone/platform-lifecycle';
 import type { NotificationPayload } from '../providers/push/push-client';
 import './screen-inputs';
 

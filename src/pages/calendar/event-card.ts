@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { CalendarEvent } from '../../providers/association/records';
-import { decodeCharacterReferences } from '../../shared/plain-text';
-import { CategoryTags } from '../../shared/category-tags';
-import { HtmlContent } from '../../shared/html-content';
+import { decodeCharacterReferences } from '../../shared/text/plain-text';
+import { CategoryTags } from '../../shared/components/category-tags';
+import { HtmlContent } from '../../shared/components/html-content';
 
 /** What a calendar card shows: the date leaf, then the title, the time, the dates and the areas. */
 @Component({

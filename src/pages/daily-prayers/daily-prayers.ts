@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssociationService } from '../../providers/association/association-service';
 import type { DailyPrayer } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { LoadingState, SingleLoadScreen } from '../../shared/single-load';
+import { LoadingState, SingleLoadScreen } from '../../shared/loading/single-load';
 
 /** The prayers of the daily prayers feed, by name; the names are shown as written. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { AssociationService } from '../../providers/association/association-service';
 import { Navigator } from '../../providers/navigation/navigator';
-import { Motion } from '../../providers/platform/motion';
+import { Motion } from '../../providers/platform/phone/motion';
 import { HoldWhileUsed } from './hold-while-used';
 import { SLIDE_IN_MS, SLIDE_OUT_MS, TICKER_INTERVAL_MS, tickerStep } from './ticker-steps';
 

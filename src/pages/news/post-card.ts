@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { NewsPost } from '../../providers/association/records';
-import { CategoryTags } from '../../shared/category-tags';
-import { longDate } from '../../shared/dates';
-import { HtmlContent } from '../../shared/html-content';
+import { CategoryTags } from '../../shared/components/category-tags';
+import { longDate } from '../../shared/text/dates';
+import { HtmlContent } from '../../shared/components/html-content';
 
 /** What a news card shows: the post's picture, then its headline, date, excerpt and areas. */
 @Component({

@@ -20,7 +20,7 @@ import { AssociationService } from '../../providers/association/association-serv
 import type { LoginAnswer } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { ScreenTitles } from '../../providers/navigation/screen-titles';
-import { Announcer } from '../../providers/platform/announcer';
+import { Announcer } from '../../providers/platform/phone/announcer';
 import { PushClient } from '../../providers/push/push-client';
 import { applyTopicRule, PILGRIMAGE_TOPICS, type PilgrimageTopic } from '../../providers/push/topics';
 import { UserState } from '../../providers/store/user-state';

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../providers/navigation/navigator';
 import { PLAYLIST_LIMIT, VideoPlatform, type PlaylistItem } from '../../providers/video/video-platform';
-import { LoadingState, SingleLoadScreen } from '../../shared/single-load';
+import { LoadingState, SingleLoadScreen } from '../../shared/loading/single-load';
 
 /** The association's playlist: the first 25 videos, each opening in the player screen. */
 @Component({

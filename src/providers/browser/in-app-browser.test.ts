@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../navigation/navigator';
 import { SCREENS } from '../navigation/screens';
-import { PlatformLifecycle, WebPlatformLifecycle } from '../platform/platform-lifecycle';
+import { PlatformLifecycle, WebPlatformLifecycle } from '../platform/phone/platform-lifecycle';
 import { inAppBrowserAddress } from './frame-address';
 import { InAppBrowser } from './in-app-browser';
 import { SystemBrowser } from './system-browser';

@@ -4,7 +4,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '@ionic/angular/dist/common/directives/navigation/nav.js';
 import { InAppBrowser } from '../browser/in-app-browser';
 import { SystemBrowser } from '../browser/system-browser';
-import { PlatformLifecycle } from '../platform/platform-lifecycle';
+import { PlatformLifecycle } from '../platform/phone/platform-lifecycle';
 import { ScreenTitles } from './screen-titles';
 import { findScreen, SCREENS, type ScreenArgs, type ScreenInputs, type ScreenName, type ScreenResult } from './screens';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../app-config';
-import type { Unsubscribe } from '../platform/platform-lifecycle';
+import type { Unsubscribe } from '../platform/phone/platform-lifecycle';
 import { LocalStore } from '../store/local-store';
 import { PushClient, type NotificationPayload, type PushPermission } from './push-client';
 import { topicRequests } from './topics';

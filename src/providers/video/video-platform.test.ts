@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { PlatformLifecycle, type Unsubscribe } from '../platform/platform-lifecycle';
+import { PlatformLifecycle, type Unsubscribe } from '../platform/phone/platform-lifecycle';
 import { TEST_CONFIG } from '../test-config';
 import { PAUSE_COMMAND, PlayerPause } from './player-pause';
 import { VideoPlatform } from './video-platform';

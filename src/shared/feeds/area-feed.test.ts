@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { Navigator, type ModalCallbacks } from '../providers/navigation/navigator';
-import { LocalStore } from '../providers/store/local-store';
+import { Navigator, type ModalCallbacks } from '../../providers/navigation/navigator';
+import { LocalStore } from '../../providers/store/local-store';
 import { AreaFeed, type AreaPickerResult } from './area-feed';
 
 class FakePicker {}

@@ -1,5 +1,5 @@
 // Lay image files out on a proof sheet PNG (for looking at JPEGs/GIFs too).
-// node tools/artwork/sheet.mjs OUT.png CELL_WIDTH BG file...
+// node artwork-generators/sheet.mjs OUT.png CELL_WIDTH BG file...
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import type { LoadMoreTrigger } from './paged-feed';
-import { NoResultsCard } from './no-results-card';
+import { NoResultsCard } from '../components/no-results-card';
 
 /**
  * The body of a list screen, inside its content area: the loading picture until the first page,

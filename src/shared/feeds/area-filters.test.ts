@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CALENDAR_AREAS } from '../providers/store/areas';
-import type { AreaFilter } from '../providers/store/store-types';
+import { CALENDAR_AREAS } from '../../providers/store/areas';
+import type { AreaFilter } from '../../providers/store/store-types';
 import { appliedSelection, areaFlipped, dateRangeItem, filtersAppliedBar, openingBoxes, shownAreaName, showAllFlipped, type PickerBoxes } from './area-filters';
 
 const AREAS: AreaFilter[] = [

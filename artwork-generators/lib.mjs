@@ -486,5 +486,5 @@ export function rng(seed) {
   };
 }
 
-export const ROOT = new URL('../../', import.meta.url).pathname;
+export const ROOT = new URL('../', import.meta.url).pathname;
 export const ASSETS = path.join(ROOT, 'src/assets');

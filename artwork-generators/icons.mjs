@@ -1,6 +1,6 @@
 // Menu icons: one line style (navy strokes, round caps and joins, red
 // accents) on a 64 x 64 grid, plus the PNG icons and the emblem PNG.
-// Run: node tools/artwork/icons.mjs
+// Run: node artwork-generators/icons.mjs
 import path from 'node:path';
 import { openRenderer, closeRenderer, writeWebpPair, write, ASSETS, PALETTE as P } from './lib.mjs';
 import { emblem, svgDoc } from './emblem.mjs';

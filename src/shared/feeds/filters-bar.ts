@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { BarPlacement } from './area-feed';
-import { HtmlContent } from './html-content';
+import { HtmlContent } from '../components/html-content';
 
 /**
  * The band on the bottom edge of a list screen naming the areas the list is filtered by; a tap

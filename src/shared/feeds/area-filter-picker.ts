@@ -11,9 +11,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigator } from '../providers/navigation/navigator';
-import { LocalStore } from '../providers/store/local-store';
-import type { AreaFilter } from '../providers/store/store-types';
+import { Navigator } from '../../providers/navigation/navigator';
+import { LocalStore } from '../../providers/store/local-store';
+import type { AreaFilter } from '../../providers/store/store-types';
 import type { AreaFilterKeys, AreaPickerResult } from './area-feed';
 import { appliedSelection, areaFlipped, openingBoxes, shownAreaName, showAllFlipped, type PickerBoxes } from './area-filters';
 

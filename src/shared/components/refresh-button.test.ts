@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Announcer } from '../providers/platform/announcer';
+import { Announcer } from '../../providers/platform/phone/announcer';
 import { REFRESHED, REFRESHING, RefreshButton } from './refresh-button';
 
 function mount() {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, inject, output, signal, viewChild } from '@angular/core';
-import { Announcer } from '../providers/platform/announcer';
+import { Announcer } from '../../providers/platform/phone/announcer';
 
 /** How often the icon turns by one degree while a refresh is out: a full turn in 2.52 s. */
 const TURN_EVERY_MS = 7;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { FrameAddress } from '../providers/browser/frame-address';
+import { FrameAddress } from '../../providers/browser/frame-address';
 
 /**
  * A web page shown in a borderless frame inside a screen (a rosary page, the video player).

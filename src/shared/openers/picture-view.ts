@@ -1,4 +1,4 @@
-import type { InAppBrowserOptions } from '../providers/browser/in-app-browser';
+import type { InAppBrowserOptions } from '../../providers/browser/in-app-browser';
 
 /**
  * How the pilgrimage screens open a picture (a map, a pilgrim's photo) over the app: see-through

@@ -1,4 +1,4 @@
-// Screenshot helper for looking at screens at phone size: node tools/shot.mjs <url> <out.png> [seed-json]
+// Screenshot helper for looking at screens at phone size: node scripts/shot.mjs <url> <out.png> [seed-json]
 import { chromium } from 'playwright-core';
 const [, , url, out, seed] = process.argv;
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });

@@ -1,5 +1,5 @@
 // Contact sheet of all header pictures (in display order) and the icons.
-// Output: tools/artwork/contact-sheet.png. Run: node tools/artwork/contact-sheet.mjs
+// Output: artwork-generators/contact-sheet.png. Run: node artwork-generators/contact-sheet.mjs
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -48,7 +48,7 @@ const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', arg
 const page = await browser.newPage({ viewport: { width: 1722, height: 800 } });
 await page.setContent(html);
 await page.waitForTimeout(300);
-const out = path.join(ROOT, 'tools/artwork/contact-sheet.png');
+const out = path.join(ROOT, 'artwork-generators/contact-sheet.png');
 const shot = await page.screenshot({ fullPage: true });
 // reduce to a dithered palette so the committed sheet stays small
 const rgba = await page.evaluate(async (b64) => {

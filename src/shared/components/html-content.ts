@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { APP_CONFIG } from '../providers/app-config';
-import { Navigator } from '../providers/navigation/navigator';
+import { APP_CONFIG } from '../../providers/app-config';
+import { Navigator } from '../../providers/navigation/navigator';
 
 /**
  * HTML from the association's service, rendered through Angular's sanitiser. A tap on a link

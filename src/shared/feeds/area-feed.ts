@@ -1,10 +1,10 @@
 import { inject, signal, type Type } from '@angular/core';
-import { Navigator } from '../providers/navigation/navigator';
-import { LocalStore } from '../providers/store/local-store';
+import { Navigator } from '../../providers/navigation/navigator';
+import { LocalStore } from '../../providers/store/local-store';
 import { filtersAppliedBar } from './area-filters';
 import { PagedFeed, type LoadMoreTrigger } from './paged-feed';
 
-import type { AreaFilterKeys } from '../providers/store/areas';
+import type { AreaFilterKeys } from '../../providers/store/areas';
 
 export type { AreaFilterKeys };
 

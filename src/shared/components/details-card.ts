@@ -12,7 +12,7 @@ import { HtmlContent } from './html-content';
   selector: 'veradine-details-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, HtmlContent, CategoryTags],
-  styleUrl: './_details-card.scss',
+  styleUrl: '../styles/_details-card.scss',
   host: { style: 'display: block' },
   template: `
     <ion-card class="details">

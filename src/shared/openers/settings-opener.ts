@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { Unsubscribe } from '../providers/platform/platform-lifecycle';
-import { Navigator } from '../providers/navigation/navigator';
-import type { ScreenInputs } from '../providers/navigation/screens';
+import type { Unsubscribe } from '../../providers/platform/phone/platform-lifecycle';
+import { Navigator } from '../../providers/navigation/navigator';
+import type { ScreenInputs } from '../../providers/navigation/screens';
 
 /** A segment of the settings screen to open on. */
 export type SettingsTab = NonNullable<ScreenInputs['Settings']['defaultTab']>;

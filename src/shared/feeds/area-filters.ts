@@ -1,5 +1,5 @@
-import { selectionInForce } from '../providers/association/query';
-import type { AreaFilter } from '../providers/store/store-types';
+import { selectionInForce } from '../../providers/association/query';
+import type { AreaFilter } from '../../providers/store/store-types';
 
 /**
  * An area's name as the picker shows it. Calendar categories are named on the web site with

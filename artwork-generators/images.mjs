@@ -1,5 +1,5 @@
 // Logos, loaders, overlay hint, play button, Lourdes pictures and the two
-// illustrative maps. Run: node tools/artwork/images.mjs
+// illustrative maps. Run: node artwork-generators/images.mjs
 import path from 'node:path';
 import {
   openRenderer,
@@ -477,7 +477,7 @@ function appIcon() {
 
 async function main() {
   await openRenderer();
-  // `node tools/artwork/images.mjs settings-overlay` draws the hint's arrow alone.
+  // `node artwork-generators/images.mjs settings-overlay` draws the hint's arrow alone.
   const only = process.argv.slice(2);
   const log = (n, b) => console.log(n.padEnd(40), b);
   const overlay = () => writeWebpPair(path.join(IMG, 'settings-overlay'), settingsOverlay(), 300, 140, { max1x: 20000, max2x: 40000 });

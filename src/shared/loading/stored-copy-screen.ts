@@ -1,6 +1,6 @@
 import { Directive, type OnInit, inject, signal, viewChild } from '@angular/core';
-import { PilgrimageCopies, type PilgrimageDocument, type PilgrimageDocuments } from '../providers/association/pilgrimage-copies';
-import { RefreshButton } from './refresh-button';
+import { PilgrimageCopies, type PilgrimageDocument, type PilgrimageDocuments } from '../../providers/association/pilgrimage-copies';
+import { RefreshButton } from '../components/refresh-button';
 
 /**
  * What the pilgrimage data screens share: the stored copy (or the packaged file) shown when the
