@@ -287,6 +287,9 @@ test.describe('where the focus goes', () => {
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     const settings = page.locator('ion-modal');
     await expect(settings.getByRole('heading', { name: 'Member Login' })).toBeVisible();
+    // Settled once its title has the focus, which it takes when the modal is in place: typing
+    // before that would lose the focus to it.
+    await expect(settings.getByRole('heading', { level: 1, name: 'Settings' })).toBeFocused();
     return settings;
   }
 
