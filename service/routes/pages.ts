@@ -4,10 +4,11 @@ import { APOSTLES_CREED, GLORY_BE, HAIL_HOLY_QUEEN, HAIL_HOLY_QUEEN_VERSICLE, HA
 import { REGIONS } from '../content/places';
 import { readingsTitle } from '../content/readings';
 import type { ServiceContext } from '../context';
-import { dayNumber } from '../lib/dates';
+import { dayNumber, parseDay } from '../lib/dates';
 import { frameHeaders } from '../lib/headers';
 import { escapeHtml, slugify } from '../lib/html';
 import { renderPage, type PageOptions } from '../lib/page';
+import { FEED_DAYS } from '../lib/rss';
 import { textParam } from '../lib/schemas';
 
 function send(reply: FastifyReply, ctx: ServiceContext, options: PageOptions, status = 200) {
@@ -185,8 +186,11 @@ ${v ? `<p class="muted">App version ${escapeHtml(v)}</p>` : ''}`,
     '/daily-readings/:day/',
     { schema: { params: { type: 'object', properties: { day: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } } } } },
     async (request, reply) => {
-      const day = new Date(`${request.params.day}T00:00:00Z`);
-      if (Number.isNaN(day.getTime())) return send(reply, ctx, { title: 'Not found', body: '<p>No readings for that day.</p>' }, 404);
+      const day = parseDay(request.params.day);
+      if (!day) return send(reply, ctx, { title: 'Not a date', body: '<p>That is not a date of the calendar.</p>' }, 400);
+      // The site keeps the readings of the days its feed lists: the service's day and three weeks back.
+      const back = dayNumber(ctx.today) - dayNumber(day);
+      if (back < 0 || back >= FEED_DAYS) return send(reply, ctx, { title: 'Not found', body: '<p>No readings for that day.</p>' }, 404);
       const passages = passagesFor(dayNumber(day));
       return send(reply, ctx, {
         title: 'Daily Readings',
