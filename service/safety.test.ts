@@ -167,6 +167,7 @@ describe('the database setting', () => {
     { name: 'an empty file', make: () => write('empty.sqlite', '') },
     { name: 'a folder', make: () => fs.mkdirSync(path.join(scratch, 'folder'), { recursive: true }) ?? path.join(scratch, 'folder') },
     { name: 'another program’s database', make: () => otherDatabase() },
+    { name: 'a look-alike database with tables of the service’s names and one of its own', make: () => lookAlike() },
     { name: 'a file under /proc', make: () => '/proc/self/status' },
     { name: 'a new file under /proc', make: () => '/proc/self/veradine.sqlite' },
     { name: 'a file under /dev', make: () => '/dev/null' },
@@ -180,6 +181,15 @@ describe('the database setting', () => {
     const file = path.join(scratch, 'other.sqlite');
     const db = new Database(file);
     db.exec("CREATE TABLE IF NOT EXISTS accounts (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO accounts (name) VALUES ('kept')");
+    db.close();
+    return file;
+  }
+  /** Not marked, but holding the content tables by name, and rows of its own beside them. */
+  function lookAlike(): string {
+    const file = path.join(scratch, 'look-alike.sqlite');
+    const db = new Database(file);
+    db.exec(SCHEMA);
+    db.exec("CREATE TABLE ledger (id INTEGER PRIMARY KEY, entry TEXT); INSERT INTO ledger (entry) VALUES ('dues paid'), ('hall rented')");
     db.close();
     return file;
   }
@@ -219,21 +229,6 @@ describe('the database setting', () => {
       expect(result.stderr.trim().split('\n')).toEqual([`SERVICE_DB names ${path.resolve(db)}, a system path; name a new file, or one this service made.`]);
     }, 30_000);
   }
-
-  it('takes a database of its earlier edition, written before the mark, as its own', async () => {
-    const dbPath = path.join(scratch, 'earlier', 'veradine.sqlite');
-    fs.mkdirSync(path.dirname(dbPath), { recursive: true });
-    const earlier = new Database(dbPath);
-    earlier.exec(SCHEMA);
-    earlier.close();
-    const app = await started({ dbPath });
-    expect((await app.inject({ url: '/wp-json/custom/v2/events' })).statusCode).toBe(200);
-    const header = Buffer.alloc(72);
-    const fd = fs.openSync(dbPath, 'r');
-    fs.readSync(fd, header, 0, 72, 0);
-    fs.closeSync(fd);
-    expect(header.readUInt32BE(68)).not.toBe(0);
-  });
 
   it('rebuilds its own file at every start, and keeps the push file', async () => {
     const dbPath = path.join(scratch, 'own', 'veradine.sqlite');

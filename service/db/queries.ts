@@ -102,6 +102,7 @@ export class Queries {
   private readonly directoryCountStmt;
   private readonly messagesPage;
   private readonly insertMessageStmt;
+  private readonly lastMessageIdStmt;
   private readonly videosStmt;
 
   constructor(
@@ -148,10 +149,11 @@ export class Queries {
       `SELECT * FROM messages WHERE topic IN (SELECT value FROM json_each(?))
        ORDER BY datetime DESC, id DESC LIMIT ? OFFSET ?`,
     );
-    this.insertMessageStmt = db.prepare<NewMessage>(
-      `INSERT INTO messages (topic, title, datetime, message, full_message)
-       VALUES (@topic, @title, @datetime, @message, @full_message)`,
+    this.insertMessageStmt = db.prepare<NewMessage & { id: number }>(
+      `INSERT INTO messages (id, topic, title, datetime, message, full_message)
+       VALUES (@id, @topic, @title, @datetime, @message, @full_message)`,
     );
+    this.lastMessageIdStmt = db.prepare<[], { id: number | null }>('SELECT max(id) AS id FROM messages');
     this.videosStmt = db.prepare<[number], VideoRow>('SELECT * FROM videos ORDER BY position LIMIT ?');
   }
 
@@ -207,7 +209,10 @@ export class Queries {
 
   /** Adds a message to the feed, as the notify command does when it sends a push. */
   insertMessage(message: NewMessage): number {
-    return Number(this.insertMessageStmt.run(message).lastInsertRowid);
+    // The id continues from the kept counter: the seed starts over, the ids sent before do not.
+    const id = this.push.nextId('message', this.lastMessageIdStmt.get()?.id ?? 0);
+    this.insertMessageStmt.run({ ...message, id });
+    return id;
   }
 
   videos(limit: number): VideoRow[] {
