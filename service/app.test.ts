@@ -108,7 +108,7 @@ describe('pictures', () => {
     const bodies = await Promise.all(
       ['/wp-json/custom/v2/events?page=1', '/wp-json/wp/v2/posts?page=1', '/wp-json/custom/v2/lourdesDirectory'].map(async (url) => (await service().inject({ url })).body),
     );
-    const pictures = new Set([...bodies.join('').matchAll(/http:\/\/localhost:80(\/wp-content\/uploads\/[^"\\]+\.svg)/g)].map((m) => m[1] as string));
+    const pictures = new Set([...bodies.join('').matchAll(/http:\/\/localhost:8787(\/wp-content\/uploads\/[^"\\]+\.svg)/g)].map((m) => m[1] as string));
     expect(pictures.size).toBeGreaterThan(3);
     for (const path of pictures) {
       const response = await service().inject({ url: path });

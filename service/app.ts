@@ -1,7 +1,7 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { LogController, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { DEFAULT_ACCESS_TOKEN, DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID, originsFor, pushDbPathFor } from './config';
 import type { ServiceContext } from './context';
 import { openPushDatabase } from './db/push-store';
@@ -10,7 +10,7 @@ import { openSeededDatabase } from './db/seed';
 import { serviceDay } from './lib/dates';
 import { pagePolicy } from './lib/headers';
 import { redactUrl } from './lib/redact';
-import { addFiniteKeyword } from './lib/schemas';
+import { addFiniteKeyword, decimalOnly, integerKeys } from './lib/schemas';
 import { publicOrigin, resolveSite, siteBase, withSite, type SiteSettings } from './lib/site';
 import { dailyFeedRoutes } from './routes/daily-feeds';
 import { directoryRoutes } from './routes/directory';
@@ -47,6 +47,10 @@ export interface ServiceOptions {
   hosts?: readonly string[];
   videoApiKey?: string;
   videoPlaylistId?: string;
+  /** The port the service listens on, which links name when a request's own is not known (tests' `inject`). */
+  port?: number;
+  /** How long a connection may stay silent, between requests too (45 s unless told). */
+  idleTimeoutMs?: number;
   now?: () => Date;
   /** "YYYY-MM-DD": the day the seeded content is dated around; the day of the start when left out. */
   today?: string;
@@ -85,13 +89,17 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   const videoApiKey = options.videoApiKey ?? DEFAULT_VIDEO_API_KEY;
   const site: SiteSettings = { publicUrl: options.publicUrl ? publicOrigin(options.publicUrl) : '', hosts: options.hosts ?? [] };
   const keepAliveMs = options.push?.keepAliveMs ?? 15_000;
+  const servicePort = options.port ?? 8787;
+  const idleTimeoutMs = options.idleTimeoutMs ?? Math.max(IDLE_TIMEOUT_MS, keepAliveMs * 3);
 
   const app = Fastify({
     logger: loggerConfig(options.logger, [accessToken, videoApiKey, options.push?.adminSecret ?? '']),
     logController: new LogController({ disableRequestLogging: !options.logRequests }),
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     requestTimeout: REQUEST_TIMEOUT_MS,
-    connectionTimeout: Math.max(IDLE_TIMEOUT_MS, keepAliveMs * 3),
+    connectionTimeout: idleTimeoutMs,
+    // Between requests on a kept-alive connection too (Node's default is 72 s).
+    keepAliveTimeout: idleTimeoutMs,
     bodyLimit: 256 * 1024,
     // Node checks the request time-out this often (30 s unless told).
     http: { connectionsCheckingInterval: 1_000, headersTimeout: REQUEST_TIMEOUT_MS },
@@ -121,12 +129,26 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   app.decorate('routeTable', routeTable);
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routeTable.push({ method, url: route.url });
+    const integers = integerKeys(route.schema?.querystring);
+    if (integers.length === 0) return;
+    // Before the validator turns "0x10" or "1e3" into a number.
+    const decimal = async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!decimalOnly(request.query, integers)) {
+        return reply.code(400).send({ error: 'bad_request', message: `${integers.join(', ')}: whole numbers in decimal digits only.` });
+      }
+      return undefined;
+    };
+    route.preValidation = [decimal, ...[route.preValidation ?? []].flat()];
   });
 
   // Seeded content names this service by a marker: answers name the configured address, or the
   // request's own when its host is an allowed one. Objects get it in their values before they are
   // serialised; pages and feeds (text) get the checked origin in place of the marker.
-  const base = (request: FastifyRequest) => siteBase(site, request.protocol, request.host, request.socket?.localPort);
+  const base = (request: FastifyRequest) => siteBase(site, request.protocol, request.host, request.socket?.localPort ?? servicePort);
+  // Every answer, pages, feeds, errors and pictures alike, is read as the type it says it is.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
   app.addHook('preSerialization', async (request, _reply, payload) => resolveSite(payload, base(request)));
   app.addHook('onSend', async (request, reply, payload) => {
     if (typeof payload !== 'string') return payload;

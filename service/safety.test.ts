@@ -90,8 +90,8 @@ describe('a sweep of bad input over every route', () => {
     { url: `/youtube/v3/playlistItems?playlistId=${DEFAULT_VIDEO_PLAYLIST_ID}&key=${DEFAULT_VIDEO_API_KEY}&part=snippet`, key: 'maxResults' },
   ];
   for (const { url, key } of numberRoutes) {
-    it(`refuses infinite and fractional ${key} at ${url.split('?')[0]} with a 400`, async () => {
-      for (const value of ['Infinity', '-Infinity', '1e400', '-1e400', '1.5', 'NaN']) {
+    it(`refuses a ${key} at ${url.split('?')[0]} not written in decimal digits with a 400`, async () => {
+      for (const value of ['Infinity', '-Infinity', '1e400', '-1e400', '1.5', 'NaN', '0x10', '1e3', '0b11', '0o7', '+1', '%201', '1_0']) {
         const response = await service().inject({ url: `${url}${url.includes('?') ? '&' : '?'}${key}=${value}` });
         expect(response.statusCode, value).toBe(400);
       }
@@ -101,12 +101,18 @@ describe('a sweep of bad input over every route', () => {
 
 describe('addresses in answers', () => {
   const hosts = [
-    { host: 'evil.example"><script>x</script>', names: 'http://localhost' },
-    { host: 'a"b:80', names: 'http://localhost' },
-    { host: 'attacker.example', names: 'http://localhost' },
-    { host: 'localhost:80/<i>', names: 'http://localhost' },
+    { host: 'evil.example"><script>x</script>', names: 'http://localhost:8787' },
+    { host: 'a"b:80', names: 'http://localhost:8787' },
+    { host: 'attacker.example', names: 'http://localhost:8787' },
+    { host: 'attacker.example:8787', names: 'http://localhost:8787' },
+    { host: 'localhost:80/<i>', names: 'http://localhost:8787' },
+    { host: 'localhost:99999', names: 'http://localhost:8787' },
+    { host: 'localhost:8788', names: 'http://localhost:8787' },
+    { host: 'localhost:08787', names: 'http://localhost:8787' },
+    { host: 'localhost', names: 'http://localhost:8787' },
     { host: 'LOCALHOST:8787', names: 'http://localhost:8787' },
     { host: '10.0.2.2:8787', names: 'http://10.0.2.2:8787' },
+    { host: '[::1]:8787', names: 'http://[::1]:8787' },
   ];
   for (const c of hosts) {
     it(`names ${c.names} when the request says Host: ${c.host}`, async () => {
@@ -124,6 +130,8 @@ describe('addresses in answers', () => {
     const app = await started({ hosts: ['veradine.lan'] });
     const lan = await app.inject({ url: '/wp-json/wp/v2/posts?per_page=1', headers: { host: 'veradine.lan:8787' } });
     expect(lan.json<Array<{ link: string }>>()[0]?.link).toMatch(/^http:\/\/veradine\.lan:8787\/news\//);
+    const otherPort = await app.inject({ url: '/wp-json/wp/v2/posts?per_page=1', headers: { host: 'veradine.lan:9000' } });
+    expect(otherPort.json<Array<{ link: string }>>()[0]?.link).toMatch(/^http:\/\/localhost:8787\/news\//);
     await expect(buildService({ publicUrl: 'https://x.example/"><script>' })).rejects.toThrow('SERVICE_PUBLIC_URL');
   });
 });

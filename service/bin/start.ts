@@ -3,7 +3,7 @@ import { buildService } from '../app';
 import { readConfig } from '../config';
 import { refuseSystemPath } from '../db/files';
 import { serveApp } from '../lib/app-server';
-import { adminSecretFile, prepareAdminSecret, removeAdminSecret } from '../push/admin-secret';
+import { adminSecretFile, checkAdminSecretFile, makeAdminSecret, removeAdminSecret, writeAdminSecret } from '../push/admin-secret';
 
 /**
  * Starts the local association service and, with --app <dir>, serves a built app beside it.
@@ -23,6 +23,9 @@ async function main(): Promise<void> {
   refuseSystemPath(config.dbPath, 'SERVICE_DB');
   refuseSystemPath(config.pushDbPath, 'SERVICE_PUSH_DB');
   const secretFile = adminSecretFile(config.dbPath, config.servicePort);
+  const admin = makeAdminSecret();
+  // Refused before anything starts; written only once both servers listen.
+  if (!admin.configured) checkAdminSecretFile(secretFile);
   const service = await buildService({
     dbPath: config.dbPath,
     pushDbPath: config.pushDbPath,
@@ -36,13 +39,14 @@ async function main(): Promise<void> {
     today: config.today,
     videoApiKey: config.videoApiKey,
     videoPlaylistId: config.videoPlaylistId,
-    push: { adminSecret: prepareAdminSecret(secretFile), registrationsPerMinute: config.registrationsPerMinute },
+    push: { adminSecret: admin.secret, registrationsPerMinute: config.registrationsPerMinute },
   });
   await service.listen({ port: config.servicePort, host: config.host });
 
   const appDir = values['service-only'] ? undefined : values.app;
   const appServer = appDir ? await serveApp(appDir) : undefined;
   if (appServer) await appServer.listen({ port: config.appPort, host: config.host });
+  if (!admin.configured) writeAdminSecret(secretFile, admin.secret);
 
   console.log(
     appServer
@@ -55,7 +59,7 @@ async function main(): Promise<void> {
     if (closing) return;
     closing = true;
     await Promise.allSettled([service.close(), appServer?.close()]);
-    removeAdminSecret(secretFile);
+    if (!admin.configured) removeAdminSecret(secretFile, admin.secret);
     process.exit(0);
   };
   process.once('SIGINT', () => void shutdown());

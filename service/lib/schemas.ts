@@ -33,3 +33,25 @@ export function idList(value: string | undefined): number[] | undefined {
   if (value === undefined || value === '') return undefined;
   return [...new Set(value.split(',').map(Number))];
 }
+
+/** The query keys a route's schema declares as whole numbers. */
+export function integerKeys(querystring: unknown): string[] {
+  const properties = (querystring as { properties?: Record<string, { type?: unknown }> } | undefined)?.properties ?? {};
+  return Object.entries(properties)
+    .filter(([, schema]) => schema.type === 'integer')
+    .map(([key]) => key);
+}
+
+const DIGITS = /^[0-9]{1,15}$/;
+
+/**
+ * True when every whole-number key the query carries is written in decimal digits. The
+ * validator's own number parsing would take "0x10" as 16 and "1e3" as 1000.
+ */
+export function decimalOnly(query: unknown, keys: readonly string[]): boolean {
+  const values = (query ?? {}) as Record<string, unknown>;
+  return keys.every((key) => {
+    const value = values[key];
+    return value === undefined || (typeof value === 'string' && DIGITS.test(value)) || Array.isArray(value);
+  });
+}

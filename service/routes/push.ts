@@ -87,6 +87,7 @@ export async function pushRoutes(app: FastifyInstance, ctx: ServiceContext, opti
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
+      'x-content-type-options': 'nosniff',
     };
     // The CORS plugin set its headers on the reply, which a taken-over response does not send.
     for (const [name, value] of Object.entries(reply.getHeaders())) {
