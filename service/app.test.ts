@@ -43,8 +43,10 @@ describe('bad input', () => {
   });
 
   it('keeps the members table after hostile input', async () => {
-    await service().inject({ url: `/feeds/directory.php?t=${TOKEN}&roles%5B%5D=member&last_name=${encodeURIComponent("'; DROP TABLE members; --")}` });
-    const response = await service().inject({ url: `/feeds/directory.php?t=${TOKEN}&roles%5B%5D=member&last_name=Maloney` });
+    // From an address of its own: the other tests' searches count against theirs.
+    const remoteAddress = '192.0.2.80';
+    await service().inject({ url: `/feeds/directory.php?t=${TOKEN}&roles%5B%5D=member&last_name=${encodeURIComponent("'; DROP TABLE members; --")}`, remoteAddress });
+    const response = await service().inject({ url: `/feeds/directory.php?t=${TOKEN}&roles%5B%5D=member&last_name=Maloney`, remoteAddress });
     expect((response.json() as { numOfUsers: number }).numOfUsers).toBeGreaterThan(0);
   });
 });

@@ -56,6 +56,8 @@ export interface ServiceOptions {
   today?: string;
   /** Login attempts one address may make in a minute (a third of them for one user name). */
   loginsPerMinute?: number;
+  /** Directory searches one address may make in a minute. */
+  directorySearchesPerMinute?: number;
   /** The push broker: the notify command's secret, the event streams' keep-alive, registrations a minute. */
   push?: PushOptions;
 }
@@ -190,7 +192,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   await eventRoutes(app, ctx);
   await postRoutes(app, ctx);
   await loginRoutes(app, ctx, options.loginsPerMinute);
-  await directoryRoutes(app, ctx);
+  await directoryRoutes(app, ctx, options.directorySearchesPerMinute);
   await messageRoutes(app, ctx);
   await dailyFeedRoutes(app, ctx);
   await lourdesRoutes(app);

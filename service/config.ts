@@ -22,6 +22,8 @@ export interface ServiceConfig {
   /** Login attempts and device registrations one address may make in a minute. */
   readonly loginsPerMinute: number;
   readonly registrationsPerMinute: number;
+  /** Member directory searches one address may make in a minute. */
+  readonly directorySearchesPerMinute: number;
   readonly logLevel: string;
   readonly logRequests: boolean;
   /** "YYYY-MM-DD": the day the seeded content is dated around (`SERVICE_TODAY`), else the day of the start. */
@@ -80,6 +82,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     hosts: list(env['SERVICE_HOSTS']),
     loginsPerMinute: count(env['SERVICE_LOGIN_LIMIT'], 30, 'SERVICE_LOGIN_LIMIT'),
     registrationsPerMinute: count(env['SERVICE_DEVICE_LIMIT'], 30, 'SERVICE_DEVICE_LIMIT'),
+    directorySearchesPerMinute: count(env['SERVICE_DIRECTORY_LIMIT'], 12, 'SERVICE_DIRECTORY_LIMIT'),
     logLevel: env['SERVICE_LOG_LEVEL'] || 'info',
     logRequests: env['SERVICE_LOG_REQUESTS'] === '1',
     today: isoDay(serviceDay(env['SERVICE_TODAY'], new Date())),

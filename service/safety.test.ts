@@ -47,7 +47,7 @@ function addresses(app: FastifyInstance): Array<{ method: string; url: string }>
 describe('a sweep of bad input over every route', () => {
   it('answers every bad number, text, path and body with something other than a 5xx', async () => {
     // Limits high enough that every request reaches its route's checks and handler.
-    const app = await started({ loginsPerMinute: 1_000_000, push: { registrationsPerMinute: 1_000_000 } });
+    const app = await started({ loginsPerMinute: 1_000_000, directorySearchesPerMinute: 1_000_000, push: { registrationsPerMinute: 1_000_000 } });
     const failures: string[] = [];
     let requests = 0;
     const check = async (method: string, url: string, payload?: string) => {
@@ -274,16 +274,21 @@ describe('push across a restart', () => {
 });
 
 describe('rate limits', () => {
-  it('lets a person retry a login but refuses a script, per address and per user name', async () => {
+  it('lets a person retry a login but refuses a script, per address and per account', async () => {
     const app = await started({});
-    const attempt = (u: string, remoteAddress: string) => app.inject({ url: `/feeds/login.php?t=${TOKEN}&u=${u}&p=wrong`, remoteAddress });
+    const email = app.queries.memberByLogin('jmaloney')?.user_email ?? '';
+    expect(email).toContain('@');
+    const attempt = (u: string, remoteAddress: string, p = 'wrong') =>
+      app.inject({ url: `/feeds/login.php?t=${TOKEN}&u=${encodeURIComponent(u)}&p=${encodeURIComponent(p)}`, remoteAddress });
+    // Ten tries at one account, by every form of its name, from ten addresses.
+    const forms = ['jmaloney', 'JMALONEY', ' jmaloney ', email, email.toUpperCase()];
     const statuses = [];
-    for (let i = 0; i < 11; i++) statuses.push((await attempt('jmaloney', '203.0.113.7')).statusCode);
-    expect(statuses.slice(0, 10)).toEqual(Array(10).fill(200));
-    expect(statuses[10]).toBe(429);
-    // Another name from the same address, and the same name from elsewhere, still get through.
-    expect((await attempt('tnguyen', '203.0.113.7')).statusCode).toBe(200);
-    expect((await attempt('jmaloney', '198.51.100.2')).statusCode).toBe(200);
+    for (let i = 0; i < 10; i++) statuses.push((await attempt(forms[i % forms.length] as string, `203.0.113.${i + 1}`)).statusCode);
+    expect(statuses).toEqual(Array(10).fill(200));
+    // The eleventh is refused whatever the name form or address, the right password too.
+    for (const u of forms) expect((await attempt(u, '198.51.100.2', 'Ave-Maria-1858')).statusCode, u).toBe(429);
+    // Another account from the same addresses still gets through.
+    expect((await attempt('tnguyen', '203.0.113.1')).statusCode).toBe(200);
     // Many names from one address: the address's own limit.
     const spread = [];
     for (let i = 0; i < 31; i++) spread.push((await attempt(`guess${i}`, '192.0.2.44')).statusCode);
@@ -291,6 +296,31 @@ describe('rate limits', () => {
     const refused = await attempt('someone', '192.0.2.44');
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toMatchObject({ error: 'too_many_requests' });
+  });
+
+  it('lets a person search the directory but refuses a script walking the names, per address', async () => {
+    const app = await started({});
+    const search = (last: string, remoteAddress: string) => app.inject({ url: `/feeds/directory.php?t=${TOKEN}&roles%5B%5D=member&last_name=${last}`, remoteAddress });
+    const statuses = [];
+    for (const letter of 'abcdefghijklm') statuses.push((await search(letter, '203.0.113.50')).statusCode);
+    expect(statuses.slice(0, 12)).toEqual(Array(12).fill(200));
+    expect(statuses[12]).toBe(429);
+    expect((await search('n', '203.0.113.51')).json()).toMatchObject({ success: true });
+  });
+
+  it('refuses subscription changes at a script’s pace, counted apart from registrations', async () => {
+    const app = await started({});
+    const address = '203.0.113.60';
+    const { token } = (await app.inject({ method: 'POST', url: '/push/devices', payload: {}, remoteAddress: address })).json<{ token: string }>();
+    const statuses = [];
+    for (let i = 0; i < 31; i++) {
+      const url = i % 2 === 0 ? '/push/subscribe' : '/push/unsubscribe';
+      statuses.push((await app.inject({ method: 'POST', url, payload: { token, topic: 'news' }, remoteAddress: address })).statusCode);
+    }
+    expect(statuses.slice(0, 30)).toEqual(Array(30).fill(200));
+    expect(statuses[30]).toBe(429);
+    expect((await app.inject({ method: 'POST', url: '/push/devices', payload: { token }, remoteAddress: address })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url: '/push/subscribe', payload: { token, topic: 'news' }, remoteAddress: '203.0.113.61' })).statusCode).toBe(200);
   });
 
   it('refuses device registrations at a script’s pace', async () => {

@@ -36,6 +36,7 @@ async function main(): Promise<void> {
     publicUrl: config.publicUrl,
     hosts: config.hosts,
     loginsPerMinute: config.loginsPerMinute,
+    directorySearchesPerMinute: config.directorySearchesPerMinute,
     today: config.today,
     videoApiKey: config.videoApiKey,
     videoPlaylistId: config.videoPlaylistId,

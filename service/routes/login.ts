@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkAppToken, type ServiceContext } from '../context';
 import type { MemberRow } from '../db/queries';
 import { sqlDateTime } from '../lib/dates';
@@ -23,16 +23,16 @@ function userRecord(m: MemberRow) {
 /** The member login: name or e-mail and password; a push token given is tied to the member. */
 export async function loginRoutes(app: FastifyInstance, ctx: ServiceContext, attemptsPerMinute = 30): Promise<void> {
   // scrypt makes each guess cost about 10 ms: a person's pace passes, a script's is refused.
-  // One address may try so many times a minute, and a third of that for one user name.
+  // One address may try so many times a minute, and one account a third of that from anywhere,
+  // whether it is named by its user name, its e-mail address or either in other letter case.
+  const account = (request: FastifyRequest) => {
+    const name = String((request.query as Record<string, unknown>)['u'] ?? '').trim();
+    const member = name === '' ? undefined : ctx.queries.memberByLogin(name);
+    return member ? `login-account:${member.id}` : `login-name:${name.toLowerCase()}`;
+  };
   const limit = limited(app, [
     { perMinute: attemptsPerMinute, key: (r) => `login:${r.ip}` },
-    {
-      perMinute: Math.max(1, Math.ceil(attemptsPerMinute / 3)),
-      key: (r) =>
-        `login:${r.ip}:${String((r.query as Record<string, unknown>)['u'] ?? '')
-          .trim()
-          .toLowerCase()}`,
-    },
+    { perMinute: Math.max(1, Math.ceil(attemptsPerMinute / 3)), key: account },
   ]);
   app.get<{ Querystring: { u?: string; p?: string; t?: string; token?: string } }>(
     '/feeds/login.php',

@@ -11,7 +11,7 @@ export interface PushOptions {
   adminSecret?: string;
   /** How often an idle event stream carries a keep-alive comment. */
   keepAliveMs?: number;
-  /** Device registrations one address may make in a minute. */
+  /** Device registrations, and separately subscription changes, one address may make in a minute. */
   registrationsPerMinute?: number;
 }
 
@@ -47,6 +47,8 @@ export async function pushRoutes(app: FastifyInstance, ctx: ServiceContext, opti
   );
 
   const subscription = {
+    // Like registrations: a device changes a few topics at a time, a script many.
+    onRequest: limited(app, [{ perMinute: options.registrationsPerMinute ?? 30, key: (r) => `subscriptions:${r.ip}` }]),
     schema: {
       body: {
         type: 'object',
