@@ -33,6 +33,20 @@ const TEXT_KEYS = ['u', 'p', 't', 'token', 'categories', 'tags', 'topics', 'noti
 const ODD_TEXTS = ["'; DROP TABLE members; --", '<script>alert(1)</script>', '\u0000', '%E0%A4%A', 'é'.repeat(300), '{{site}}'];
 const PATH_VALUES = ['Infinity', '1e400', '..%2F..%2Fetc%2Fpasswd', '%00', 'x'.repeat(300), '<b>', '0'];
 
+/** Host headers an attacker or a misconfigured proxy may send. */
+const CRAFTED_HOSTS = [
+  'attacker.example',
+  'attacker.example:8787',
+  'localhost:99999',
+  'localhost:1',
+  'localhost@attacker.example',
+  'localhost.attacker.example:8787',
+  'evil.example"><script>x</script>',
+  '127.0.0.1:8787/../attacker',
+  '[::1]:8787"><b>',
+  '',
+];
+
 /** The registered routes, with every `:param` given one of the odd values. */
 function addresses(app: FastifyInstance): Array<{ method: string; url: string }> {
   const out: Array<{ method: string; url: string }> = [];
@@ -79,6 +93,21 @@ describe('a sweep of bad input over every route', () => {
       for (const key of TEXT_KEYS) for (const value of ODD_TEXTS) await check(method, `${url}?${key}=${encodeURIComponent(value)}`);
     }
     expect(requests).toBeGreaterThan(3000);
+    expect(failures).toEqual([]);
+  }, 180_000);
+
+  it('never answers a crafted Host header with a 5xx, nor writes its name or port into an answer', async () => {
+    const app = await started({ loginsPerMinute: 1_000_000, directorySearchesPerMinute: 1_000_000, push: { registrationsPerMinute: 1_000_000 } });
+    const failures: string[] = [];
+    for (const { method, url } of addresses(app)) {
+      if (method !== 'GET') continue;
+      for (const host of CRAFTED_HOSTS) {
+        const response = await app.inject({ url: `${url}${url.includes('?') ? '&' : '?'}t=${TOKEN}`, headers: { host } });
+        if (response.statusCode >= 500) failures.push(`${url} Host: ${host} → ${response.statusCode}`);
+        const reflected = /attacker|evil\.example|:99999|localhost:1(?!\d)/.exec(response.body);
+        if (reflected) failures.push(`${url} Host: ${host} → reflected ${response.body.slice(Math.max(0, reflected.index - 60), reflected.index + 20)}`);
+      }
+    }
     expect(failures).toEqual([]);
   }, 180_000);
 
