@@ -54,7 +54,7 @@ describe('bad input', () => {
 describe('logging', () => {
   it('never writes the password, the app token or the push token to a log line', async () => {
     const { lines, stream } = logCapture();
-    const app = await buildService({ logger: { level: 'trace', stream }, logRequests: true });
+    const app = await buildService({ loggerLevel: 'trace', logStream: stream, logRequests: true });
     const password = 'Ave-Maria-1858';
     const push = 'fcm-device-token-5f2a9c';
     await app.inject({ url: `/feeds/login.php?u=jmaloney&p=${password}&t=${TOKEN}&token=${push}` });
@@ -71,7 +71,7 @@ describe('logging', () => {
 
   it('logs no requests unless asked to', async () => {
     const { lines, stream } = logCapture();
-    const app = await buildService({ logger: { level: 'info', stream } });
+    const app = await buildService({ loggerLevel: 'info', logStream: stream });
     await app.inject({ url: '/wp-json/custom/v2/events' });
     await app.close();
     expect(lines.join('')).not.toContain('/wp-json');

@@ -61,7 +61,7 @@ function addresses(app: FastifyInstance): Array<{ method: string; url: string }>
 describe('a sweep of bad input over every route', () => {
   it('answers every bad number, text, path and body with something other than a 5xx', async () => {
     // Limits high enough that every request reaches its route's checks and handler.
-    const app = await started({ loginsPerMinute: 1_000_000, directorySearchesPerMinute: 1_000_000, push: { registrationsPerMinute: 1_000_000 } });
+    const app = await started({ loginsPerMinute: 1_000_000, directorySearchesPerMinute: 1_000_000, registrationsPerMinute: 1_000_000 });
     const failures: string[] = [];
     let requests = 0;
     const check = async (method: string, url: string, payload?: string) => {
@@ -97,7 +97,7 @@ describe('a sweep of bad input over every route', () => {
   }, 180_000);
 
   it('never answers a crafted Host header with a 5xx, nor writes its name or port into an answer', async () => {
-    const app = await started({ loginsPerMinute: 1_000_000, directorySearchesPerMinute: 1_000_000, push: { registrationsPerMinute: 1_000_000 } });
+    const app = await started({ loginsPerMinute: 1_000_000, directorySearchesPerMinute: 1_000_000, registrationsPerMinute: 1_000_000 });
     const failures: string[] = [];
     for (const { method, url } of addresses(app)) {
       if (method !== 'GET') continue;
@@ -287,7 +287,7 @@ describe('push across a restart', () => {
     await before.inject({ method: 'POST', url: '/push/subscribe', payload: { token, topic: 'lourdes' } });
     await before.close();
 
-    const after = await started({ dbPath, push: { adminSecret: 'restart-secret-0123456789' } });
+    const after = await started({ dbPath, adminSecret: 'restart-secret-0123456789' });
     const topics = await after.inject({ url: '/push/subscriptions', headers: { authorization: `Bearer ${token}` } });
     expect(topics.json()).toEqual({ topics: ['lourdes'] });
     const again = await after.inject({ method: 'POST', url: '/push/devices', payload: { token } });
@@ -420,7 +420,7 @@ describe('the service’s own pages', () => {
 describe('logging secrets', () => {
   it('redacts secret keys in every form, and any configured secret under any key', async () => {
     const { lines, stream } = logCapture();
-    const app = await started({ logger: { level: 'info', stream }, logRequests: true });
+    const app = await started({ loggerLevel: 'info', logStream: stream, logRequests: true });
     const password = 'Ave-Maria-1858';
     const urls = [
       `/feeds/login.php?u=jmaloney&p%5B%5D=${password}&t%5B%5D=${TOKEN}`,

@@ -113,7 +113,7 @@ describe('message ids', () => {
     const dbPath = path.join(folder('message-ids'), 'veradine.sqlite');
     const ids: number[] = [];
     for (let start = 0; start < 3; start++) {
-      const app = await buildService({ dbPath, push: { adminSecret: 'message-ids-secret-0123' } });
+      const app = await buildService({ dbPath, adminSecret: 'message-ids-secret-0123' });
       const device = (await app.inject({ method: 'POST', url: '/push/devices', payload: { token: 'message-ids-device-000' } })).json<{ token: string }>();
       await app.inject({ method: 'POST', url: '/push/subscribe', payload: { token: device.token, topic: 'news' } });
       const sent = await app.inject({

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -28,12 +27,6 @@ function ownSecretFile(file: string): boolean {
   if (typeof process.getuid === 'function' && stat.uid !== process.getuid()) return false;
   const lines = fs.readFileSync(file, 'utf8').split('\n');
   return lines[0] === FIRST_LINE && SECRET.test(lines[1] ?? '');
-}
-
-/** The secret of this start: the configured one, or a new one that `writeAdminSecret` leaves once the service listens. */
-export function makeAdminSecret(env: NodeJS.ProcessEnv = process.env): { secret: string; configured: boolean } {
-  const given = env['SERVICE_ADMIN_SECRET'];
-  return given ? { secret: given, configured: true } : { secret: randomBytes(32).toString('base64url'), configured: false };
 }
 
 /**

@@ -1,17 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
+import type { ServiceConfig } from '../config';
 import { DAILY_PRAYERS, saintFeedItems } from '../content/devotions';
 import { readingsFeedItems } from '../content/readings';
-import type { ServiceContext } from '../context';
+import { parseDay } from '../lib/dates';
 import { channelExtras, rss } from '../lib/rss';
 import { SITE } from '../lib/site';
 
 /** The devotions' daily feeds: the readings and the saint (RSS) and the prayers. */
-export async function dailyFeedRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+export type DailyFeedOptions = Pick<ServiceConfig, 'today'>;
+
+const dailyFeedRoutes: FastifyPluginAsync<DailyFeedOptions> = async (app, options) => {
+  const today = parseDay(options.today) as Date;
   // Dated around the service's day, so today always has its entry.
   app.get('/feeds/daily-readings.php', async (_request, reply) =>
     reply
       .type('application/rss+xml; charset=utf-8')
-      .send(rss('Daily Readings', `${SITE}/`, 'Readings of the day from the Douay–Rheims Bible', readingsFeedItems(ctx.today), channelExtras(ctx.today))),
+      .send(rss('Daily Readings', `${SITE}/`, 'Readings of the day from the Douay–Rheims Bible', readingsFeedItems(today), channelExtras(today))),
   );
 
   app.get('/feeds/daily-prayers.php', async () => ({ items: DAILY_PRAYERS.map((p) => ({ title: p.title, content: p.content })) }));
@@ -19,6 +24,8 @@ export async function dailyFeedRoutes(app: FastifyInstance, ctx: ServiceContext)
   app.get('/feeds/saint-of-the-day.php', async (_request, reply) =>
     reply
       .type('application/rss+xml; charset=utf-8')
-      .send(rss('Saint of the Day', `${SITE}/`, 'A saint for every day, from the Veradine Association', saintFeedItems(ctx.today), channelExtras(ctx.today))),
+      .send(rss('Saint of the Day', `${SITE}/`, 'A saint for every day, from the Veradine Association', saintFeedItems(today), channelExtras(today))),
   );
-}
+};
+
+export default fp(dailyFeedRoutes, { name: 'daily-feeds', fastify: '5.x', encapsulate: true, dependencies: [], decorators: { fastify: [] } });

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context';
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
 import { idList, idListParam, PAGE_SIZE, pageParam } from '../lib/schemas';
 
 interface EventsQuery {
@@ -8,13 +8,13 @@ interface EventsQuery {
 }
 
 /** The association's calendar, ten events a page, soonest first. */
-export async function eventRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+const eventRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: EventsQuery }>(
     '/wp-json/custom/v2/events',
     { schema: { querystring: { type: 'object', properties: { page: pageParam, categories: idListParam } } } },
     async (request) => {
       const { page, categories } = request.query;
-      return ctx.queries.events(PAGE_SIZE, (page - 1) * PAGE_SIZE, idList(categories)).map((e) => ({
+      return app.queries.events(PAGE_SIZE, (page - 1) * PAGE_SIZE, idList(categories)).map((e) => ({
         id: e.id,
         title: e.title,
         month: e.month,
@@ -26,4 +26,6 @@ export async function eventRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
       }));
     },
   );
-}
+};
+
+export default fp(eventRoutes, { name: 'events', fastify: '5.x', encapsulate: true, dependencies: ['db'], decorators: { fastify: ['queries'] } });

@@ -1,7 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { checkAppToken, type ServiceContext } from '../context';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import type { ServiceConfig } from '../config';
 import type { MemberRow } from '../db/queries';
 import { sqlDateTime } from '../lib/dates';
+import { requireAppToken } from '../lib/app-token';
 import { limited } from '../lib/limits';
 import { unknowableHash, verifyPassword } from '../lib/password';
 import { textParam } from '../lib/schemas';
@@ -21,13 +23,16 @@ function userRecord(m: MemberRow) {
 }
 
 /** The member login: name or e-mail and password; a push token given is tied to the member. */
-export async function loginRoutes(app: FastifyInstance, ctx: ServiceContext, attemptsPerMinute = 30): Promise<void> {
+export type LoginOptions = Pick<ServiceConfig, 'accessToken' | 'loginsPerMinute' | 'now'>;
+
+const loginRoutes: FastifyPluginAsync<LoginOptions> = async (app, options) => {
+  const attemptsPerMinute = options.loginsPerMinute;
   // scrypt makes each guess cost about 10 ms: a person's pace passes, a script's is refused.
   // One address may try so many times a minute, and one account a third of that from anywhere,
   // whether it is named by its user name, its e-mail address or either in other letter case.
   const account = (request: FastifyRequest) => {
     const name = String((request.query as Record<string, unknown>)['u'] ?? '').trim();
-    const member = name === '' ? undefined : ctx.queries.memberByLogin(name);
+    const member = name === '' ? undefined : app.queries.memberByLogin(name);
     return member ? `login-account:${member.id}` : `login-name:${name.toLowerCase()}`;
   };
   const limit = limited(app, [
@@ -38,6 +43,7 @@ export async function loginRoutes(app: FastifyInstance, ctx: ServiceContext, att
     '/feeds/login.php',
     {
       onRequest: limit,
+      preHandler: requireAppToken(options.accessToken),
       schema: {
         querystring: {
           type: 'object',
@@ -45,16 +51,17 @@ export async function loginRoutes(app: FastifyInstance, ctx: ServiceContext, att
         },
       },
     },
-    async (request, reply) => {
-      if (!checkAppToken(ctx, request, reply)) return reply;
+    async (request) => {
       const { u = '', p = '', token = '' } = request.query;
-      const member = u.trim() === '' ? undefined : ctx.queries.memberByLogin(u.trim());
+      const member = u.trim() === '' ? undefined : app.queries.memberByLogin(u.trim());
       // An unknown name costs the same scrypt as a wrong password.
       decoyHash ??= unknowableHash();
       const ok = await verifyPassword(p, member?.password_hash ?? decoyHash);
       if (!member || !ok || p === '') return { success: false };
-      if (token !== '') ctx.queries.saveDevice(token, member.id, sqlDateTime(ctx.now()));
+      if (token !== '') app.queries.saveDevice(token, member.id, sqlDateTime(options.now()));
       return { success: true, user: userRecord(member) };
     },
   );
-}
+};
+
+export default fp(loginRoutes, { name: 'login', fastify: '5.x', encapsulate: true, dependencies: ['db'], decorators: { fastify: ['queries'] } });

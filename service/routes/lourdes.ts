@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
 import { directory, pilgrimForPhoto, prayers, schedule } from '../content/lourdes';
 import { drawPortrait } from '../content/pictures';
 
 /** The pilgrimage companion's documents, in their current (service) edition. */
-export async function lourdesRoutes(app: FastifyInstance): Promise<void> {
+const lourdesRoutes: FastifyPluginAsync = async (app) => {
   app.get('/wp-json/custom/v2/lourdesCalendar', async () => schedule('service'));
   // `edition=bench` gives the 2,000-pilgrim edition the bench measures the directory with.
   app.get<{ Querystring: { edition?: 'bench' } }>(
@@ -22,4 +23,6 @@ export async function lourdesRoutes(app: FastifyInstance): Promise<void> {
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(drawPortrait(name));
     },
   );
-}
+};
+
+export default fp(lourdesRoutes, { name: 'lourdes', fastify: '5.x', encapsulate: true, dependencies: [], decorators: { fastify: [] } });

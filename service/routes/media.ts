@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
 import { drawUpload } from '../content/pictures';
 
 /** The site's upload library: the pictures seeded content refers to. */
-export async function mediaRoutes(app: FastifyInstance): Promise<void> {
+const mediaRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { year: string; month: string; file: string } }>(
     '/wp-content/uploads/:year/:month/:file',
     {
@@ -24,4 +25,6 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
     },
   );
-}
+};
+
+export default fp(mediaRoutes, { name: 'media', fastify: '5.x', encapsulate: true, dependencies: [], decorators: { fastify: [] } });

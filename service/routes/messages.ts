@@ -1,13 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
+import type { ServiceConfig } from '../config';
 import { GENERAL_TOPICS, MESSAGE_TOPICS } from '../content/messages';
-import { checkAppToken, type ServiceContext } from '../context';
+import { requireAppToken } from '../lib/app-token';
 import { PAGE_SIZE, pageParam, textParam } from '../lib/schemas';
 
 /** The messages feed: what the member's topics received, newest first. */
-export async function messageRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+export type MessageOptions = Pick<ServiceConfig, 'accessToken'>;
+
+const messageRoutes: FastifyPluginAsync<MessageOptions> = async (app, options) => {
   app.get<{ Querystring: { t?: string; notifications?: string; topics?: string; page: number } }>(
     '/feeds/messages.php',
     {
+      preHandler: requireAppToken(options.accessToken),
       schema: {
         querystring: {
           type: 'object',
@@ -20,14 +25,13 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServiceContext): 
         },
       },
     },
-    async (request, reply) => {
-      if (!checkAppToken(ctx, request, reply)) return reply;
+    async (request) => {
       const { notifications, topics = '', page } = request.query;
       // Without notifications switched on the member receives nothing, so the feed lists nothing.
       if (notifications !== 'true') return { messages: [], page };
       const wanted = new Set<string>(GENERAL_TOPICS);
       for (const topic of topics.split(',')) if ((MESSAGE_TOPICS as readonly string[]).includes(topic)) wanted.add(topic);
-      const messages = ctx.queries.messages([...wanted], PAGE_SIZE, (page - 1) * PAGE_SIZE).map((m) => ({
+      const messages = app.queries.messages([...wanted], PAGE_SIZE, (page - 1) * PAGE_SIZE).map((m) => ({
         id: m.id,
         topic: m.topic,
         title: m.title,
@@ -38,4 +42,6 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServiceContext): 
       return { messages, page };
     },
   );
-}
+};
+
+export default fp(messageRoutes, { name: 'messages', fastify: '5.x', encapsulate: true, dependencies: ['db'], decorators: { fastify: ['queries'] } });

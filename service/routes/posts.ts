@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
 import { NEWS_AREAS } from '../content/areas';
-import type { ServiceContext } from '../context';
 import type { PostRow } from '../db/queries';
 import { escapeHtml, plainText, slugify } from '../lib/html';
 import { renderPage } from '../lib/page';
@@ -48,7 +48,7 @@ export function postResource(p: PostRow) {
   };
 }
 
-export async function postRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+const postRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: PostsQuery }>(
     '/wp-json/wp/v2/posts',
     {
@@ -69,7 +69,7 @@ export async function postRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
       const filter = { categories: idList(categories), tags: idList(tags) };
       // As the site does: the totals on every page, and past the last page of a collection
       // that is not empty, a 400 saying so rather than an empty list.
-      const total = ctx.queries.postsCount(filter);
+      const total = app.queries.postsCount(filter);
       const pages = Math.ceil(total / per_page);
       void reply.header('x-wp-total', String(total)).header('x-wp-totalpages', String(pages));
       if (page > pages && total > 0) {
@@ -79,7 +79,7 @@ export async function postRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
           data: { status: 400 },
         });
       }
-      return ctx.queries.posts(per_page, (page - 1) * per_page, filter).map(postResource);
+      return app.queries.posts(per_page, (page - 1) * per_page, filter).map(postResource);
     },
   );
 
@@ -88,7 +88,7 @@ export async function postRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
     '/news/:slug/',
     { schema: { params: { type: 'object', properties: { slug: { type: 'string', pattern: '^[a-z0-9-]{1,200}$' } } } } },
     async (request, reply) => {
-      const post = ctx.queries.postBySlug(request.params.slug);
+      const post = app.queries.postBySlug(request.params.slug);
       if (!post)
         return reply
           .code(404)
@@ -108,4 +108,6 @@ ${post.content}</article>`,
       );
     },
   );
-}
+};
+
+export default fp(postRoutes, { name: 'posts', fastify: '5.x', encapsulate: true, dependencies: ['db'], decorators: { fastify: ['queries'] } });

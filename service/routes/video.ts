@@ -1,8 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import fp from 'fastify-plugin';
+import type { ServiceConfig } from '../config';
 import { drawPoster } from '../content/pictures';
 import { unavailable } from '../content/videos';
-import { sameSecret, type ServiceContext } from '../context';
 import type { VideoRow } from '../db/queries';
+import { sameSecret } from '../lib/app-token';
 import { frameHeaders, scriptSource } from '../lib/headers';
 import { escapeHtml } from '../lib/html';
 import { intParam } from '../lib/schemas';
@@ -35,23 +37,25 @@ interface PlaylistQuery {
   maxResults: number;
 }
 
-export async function videoRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+export type VideoOptions = Pick<ServiceConfig, 'videoApiKey' | 'videoPlaylistId' | 'appOrigins'>;
+
+const videoRoutes: FastifyPluginAsync<VideoOptions> = async (app, options) => {
   const playlist = async (request: { query: PlaylistQuery }, reply: FastifyReply) => {
     const { playlistId, key, part = '', maxResults } = request.query;
-    if (!sameSecret(key, ctx.videoApiKey)) {
+    if (!sameSecret(key, options.videoApiKey)) {
       return platformError(reply, 400, 'keyInvalid', 'API key not valid. Please pass a valid API key.');
     }
     if (!part.split(',').includes('snippet')) {
       return platformError(reply, 400, 'invalidPart', "The 'part' parameter must name the resource parts to return, such as snippet.");
     }
-    if (playlistId !== ctx.videoPlaylistId) {
+    if (playlistId !== options.videoPlaylistId) {
       return platformError(reply, 404, 'playlistNotFound', "The playlist identified with the request's playlistId parameter cannot be found.");
     }
-    const all = ctx.queries.videos(1000);
+    const all = app.queries.videos(1000);
     const items = all.slice(0, maxResults).map((v) => ({
       kind: 'youtube#playlistItem',
       etag: `vrd-${v.video_id}`,
-      id: `${ctx.videoPlaylistId}.${v.position}`,
+      id: `${options.videoPlaylistId}.${v.position}`,
       snippet: {
         publishedAt: new Date(PUBLISHED_FROM + (all.length - v.position) * 9 * 86_400_000).toISOString().replace('.000Z', 'Z'),
         channelId: CHANNEL_ID,
@@ -59,7 +63,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
         description: v.description,
         thumbnails: thumbnails(v),
         channelTitle: 'Veradine Association',
-        playlistId: ctx.videoPlaylistId,
+        playlistId: options.videoPlaylistId,
         position: v.position - 1,
         resourceId: { kind: 'youtube#video', videoId: v.video_id },
         ...(unavailable(v.title) ? {} : { videoOwnerChannelTitle: 'Veradine Association', videoOwnerChannelId: CHANNEL_ID }),
@@ -93,18 +97,18 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
     '/vi/:videoId/:size',
     { schema: { params: { ...videoParams, properties: { ...videoParams.properties, size: { type: 'string', pattern: '^[a-z]{1,12}\\.svg$' } } } } },
     async (request, reply) => {
-      const video = ctx.queries.videos(1000).find((v) => v.video_id === request.params.videoId);
+      const video = app.queries.videos(1000).find((v) => v.video_id === request.params.videoId);
       if (!video) return reply.code(404).send({ error: 'not_found', message: 'No such video.' });
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(drawPoster(video.video_id, video.title));
     },
   );
 
   app.get<{ Params: { videoId: string } }>('/embed/:videoId', { schema: { params: videoParams } }, async (request, reply) => {
-    const video = ctx.queries.videos(1000).find((v) => v.video_id === request.params.videoId && !unavailable(v.title));
-    frameHeaders(reply, ctx.appOrigins, PLAYER_SCRIPT_SOURCE);
+    const video = app.queries.videos(1000).find((v) => v.video_id === request.params.videoId && !unavailable(v.title));
+    frameHeaders(reply, options.appOrigins, PLAYER_SCRIPT_SOURCE);
     return reply.type('text/html; charset=utf-8').send(playerPage(video));
   });
-}
+};
 
 /** The player's one script; the page's policy lets this exact text run and nothing else. */
 const PLAYER_SCRIPT = `
@@ -185,3 +189,5 @@ ${video ? '<button class="play" id="play" aria-label="Play"></button>' : ''}
 <script>${PLAYER_SCRIPT}</script>
 </body></html>`;
 }
+
+export default fp(videoRoutes, { name: 'video', fastify: '5.x', encapsulate: true, dependencies: ['db'], decorators: { fastify: ['queries'] } });
