@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { DEVELOPMENT_ACCESS_TOKEN } from '../development';
-import { isoDay, serviceDay } from './lib/dates';
-import { publicOrigin } from './lib/site';
+import { isoDay, serviceDay } from './format/dates';
+import { publicOrigin } from './http/site';
 
 /**
  * Every setting of the local association service, in one object built once: from the

@@ -9,7 +9,7 @@ import { buildService, type ServiceOptions } from './app';
 import { DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID } from './config';
 import { NEWS_AREAS } from './content/areas';
 import { SCHEMA } from './db/schema';
-import { serveApp } from './lib/app-server';
+import { serveApp } from './app-server/app-server';
 import { logCapture, TOKEN, useService } from './test-support';
 
 const service = useService();

@@ -2,7 +2,7 @@ import { parseArgs } from 'node:util';
 import { buildService } from '../app';
 import { readConfig } from '../config';
 import { refuseSystemPath } from '../db/files';
-import { serveApp } from '../lib/app-server';
+import { serveApp } from '../app-server/app-server';
 import { adminSecretFile, checkAdminSecretFile, removeAdminSecret, writeAdminSecret } from '../push/admin-secret';
 
 /**

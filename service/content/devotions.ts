@@ -1,7 +1,7 @@
-import { addDays, dayNumber } from '../lib/dates';
-import { cdata, escapeHtml } from '../lib/html';
-import { SITE } from '../lib/site';
-import { FEED_DAYS, publishedOn } from '../lib/rss';
+import { addDays, dayNumber } from '../format/dates';
+import { cdata, escapeHtml } from '../format/html';
+import { SITE } from '../http/site';
+import { FEED_DAYS, publishedOn } from '../format/rss';
 
 /**
  * Devotional texts: scripture in the Douay–Rheims version and traditional prayers,

@@ -1,6 +1,6 @@
-import { slugify } from '../lib/html';
-import { SeededRandom } from '../lib/random';
-import { SITE } from '../lib/site';
+import { slugify } from '../format/html';
+import { SeededRandom } from './random';
+import { SITE } from '../http/site';
 import { HAIL_HOLY_QUEEN, HAIL_HOLY_QUEEN_VERSICLE, MAGNIFICAT, MEMORARE } from './devotions';
 
 /**

@@ -1,4 +1,4 @@
-import { SeededRandom } from '../lib/random';
+import { SeededRandom } from './random';
 import { REGIONS, type Region } from './places';
 
 /** Member roles as the site gives them: a list for most members, a record for some older accounts. */

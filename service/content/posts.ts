@@ -1,7 +1,7 @@
-import { addDays, isoLocal } from '../lib/dates';
-import { escapeHtml, plainText, slugify } from '../lib/html';
-import { SeededRandom } from '../lib/random';
-import { SITE } from '../lib/site';
+import { addDays, isoLocal } from '../format/dates';
+import { escapeHtml, plainText, slugify } from '../format/html';
+import { SeededRandom } from './random';
+import { SITE } from '../http/site';
 import { TICKER_TAG } from './areas';
 import { UPLOADS, UPLOAD_NAMES } from './pictures';
 import { REGIONS, SEED_DATE, type Region } from './places';

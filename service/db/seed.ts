@@ -4,7 +4,7 @@ import { seedMembers, type SeedMember } from '../content/members';
 import { plantMessageCanaries, seedMessages } from '../content/messages';
 import { seedPosts } from '../content/posts';
 import { seedVideos } from '../content/videos';
-import { hashPassword, unknowableHash } from '../lib/password';
+import { hashPassword, unknowableHash } from '../auth/password';
 import { checkIntact, checkOwnFile, CONTENT_MARK, damaged, DatabasePathError, openMarked, removeOwnFile } from './files';
 import { searchKey } from './queries';
 import { SCHEMA } from './schema';

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import type { ServiceConfig } from '../config';
-import { pagePolicy } from '../lib/headers';
-import { decimalOnly, integerKeys } from '../lib/schemas';
-import { resolveSite, siteBase, withSite } from '../lib/site';
+import { pagePolicy } from '../http/headers';
+import { decimalOnly, integerKeys } from '../http/schemas';
+import { resolveSite, siteBase, withSite } from '../http/site';
 
 export type AnswersOptions = Pick<ServiceConfig, 'publicUrl' | 'hosts' | 'servicePort' | 'appOrigins'>;
 

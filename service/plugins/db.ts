@@ -4,7 +4,7 @@ import type { ServiceConfig } from '../config';
 import { openPushDatabase } from '../db/push-store';
 import { Queries } from '../db/queries';
 import { openSeededDatabase } from '../db/seed';
-import { parseDay } from '../lib/dates';
+import { parseDay } from '../format/dates';
 
 export type DbOptions = Pick<ServiceConfig, 'dbPath' | 'pushDbPath' | 'today'>;
 

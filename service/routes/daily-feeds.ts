@@ -3,9 +3,9 @@ import fp from 'fastify-plugin';
 import type { ServiceConfig } from '../config';
 import { DAILY_PRAYERS, saintFeedItems } from '../content/devotions';
 import { readingsFeedItems } from '../content/readings';
-import { parseDay } from '../lib/dates';
-import { channelExtras, rss } from '../lib/rss';
-import { SITE } from '../lib/site';
+import { parseDay } from '../format/dates';
+import { channelExtras, rss } from '../format/rss';
+import { SITE } from '../http/site';
 
 /** The devotions' daily feeds: the readings and the saint (RSS) and the prayers. */
 export type DailyFeedOptions = Pick<ServiceConfig, 'today'>;

@@ -2,10 +2,10 @@ import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
 import type { ServiceConfig } from '../config';
 import type { DirectoryFilter } from '../db/queries';
-import { requireAppToken } from '../lib/app-token';
-import { limited } from '../lib/limits';
-import { sentRoles } from '../lib/roles';
-import { textParam } from '../lib/schemas';
+import { requireAppToken } from '../auth/app-token';
+import { limited } from '../http/limits';
+import { sentRoles } from '../auth/roles';
+import { textParam } from '../http/schemas';
 
 /** Directory answers carry at most this many members; `numOfUsers` still counts every match. */
 export const DIRECTORY_LIMIT = 250;

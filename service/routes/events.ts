@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
-import { idList, idListParam, PAGE_SIZE, pageParam } from '../lib/schemas';
+import { idList, idListParam, PAGE_SIZE, pageParam } from '../http/schemas';
 
 interface EventsQuery {
   page: number;

@@ -2,11 +2,11 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import type { ServiceConfig } from '../config';
 import type { MemberRow } from '../db/queries';
-import { sqlDateTime } from '../lib/dates';
-import { requireAppToken } from '../lib/app-token';
-import { limited } from '../lib/limits';
-import { unknowableHash, verifyPassword } from '../lib/password';
-import { textParam } from '../lib/schemas';
+import { sqlDateTime } from '../format/dates';
+import { requireAppToken } from '../auth/app-token';
+import { limited } from '../http/limits';
+import { unknowableHash, verifyPassword } from '../auth/password';
+import { textParam } from '../http/schemas';
 
 let decoyHash: string | undefined;
 

@@ -2,8 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
 import type { ServiceConfig } from '../config';
 import { GENERAL_TOPICS, MESSAGE_TOPICS } from '../content/messages';
-import { requireAppToken } from '../lib/app-token';
-import { PAGE_SIZE, pageParam, textParam } from '../lib/schemas';
+import { requireAppToken } from '../auth/app-token';
+import { PAGE_SIZE, pageParam, textParam } from '../http/schemas';
 
 /** The messages feed: what the member's topics received, newest first. */
 export type MessageOptions = Pick<ServiceConfig, 'accessToken'>;

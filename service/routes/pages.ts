@@ -5,12 +5,12 @@ import { CALENDAR_AREAS } from '../content/areas';
 import { APOSTLES_CREED, GLORY_BE, HAIL_HOLY_QUEEN, HAIL_HOLY_QUEEN_VERSICLE, HAIL_MARY, OUR_FATHER, passagesFor, ROSARY_MYSTERIES, SAINTS } from '../content/devotions';
 import { REGIONS } from '../content/places';
 import { readingsTitle } from '../content/readings';
-import { dayNumber, parseDay } from '../lib/dates';
-import { frameHeaders } from '../lib/headers';
-import { escapeHtml, slugify } from '../lib/html';
-import { renderPage, type PageOptions } from '../lib/page';
-import { FEED_DAYS } from '../lib/rss';
-import { textParam } from '../lib/schemas';
+import { dayNumber, parseDay } from '../format/dates';
+import { frameHeaders } from '../http/headers';
+import { escapeHtml, slugify } from '../format/html';
+import { renderPage, type PageOptions } from '../format/page';
+import { FEED_DAYS } from '../format/rss';
+import { textParam } from '../http/schemas';
 
 export type PageRouteOptions = Pick<ServiceConfig, 'appOrigins' | 'today'>;
 

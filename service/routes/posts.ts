@@ -2,10 +2,10 @@ import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
 import { NEWS_AREAS } from '../content/areas';
 import type { PostRow } from '../db/queries';
-import { escapeHtml, plainText, slugify } from '../lib/html';
-import { renderPage } from '../lib/page';
-import { idList, idListParam, intParam, PAGE_SIZE, pageParam } from '../lib/schemas';
-import { SITE } from '../lib/site';
+import { escapeHtml, plainText, slugify } from '../format/html';
+import { renderPage } from '../format/page';
+import { idList, idListParam, intParam, PAGE_SIZE, pageParam } from '../http/schemas';
+import { SITE } from '../http/site';
 
 interface PostsQuery {
   page: number;

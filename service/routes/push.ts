@@ -2,10 +2,10 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import type { ServiceConfig } from '../config';
 import { MESSAGE_TOPICS } from '../content/messages';
-import { sqlDateTime } from '../lib/dates';
-import { sameSecret } from '../lib/app-token';
-import { escapeHtml } from '../lib/html';
-import { limited } from '../lib/limits';
+import { sqlDateTime } from '../format/dates';
+import { sameSecret } from '../auth/app-token';
+import { escapeHtml } from '../format/html';
+import { limited } from '../http/limits';
 
 export type PushOptions = Pick<ServiceConfig, 'adminSecret' | 'keepAliveMs' | 'registrationsPerMinute' | 'now'>;
 

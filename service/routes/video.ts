@@ -4,11 +4,11 @@ import type { ServiceConfig } from '../config';
 import { drawPoster } from '../content/pictures';
 import { unavailable } from '../content/videos';
 import type { VideoRow } from '../db/queries';
-import { sameSecret } from '../lib/app-token';
-import { frameHeaders, scriptSource } from '../lib/headers';
-import { escapeHtml } from '../lib/html';
-import { intParam } from '../lib/schemas';
-import { SITE } from '../lib/site';
+import { sameSecret } from '../auth/app-token';
+import { frameHeaders, scriptSource } from '../http/headers';
+import { escapeHtml } from '../format/html';
+import { intParam } from '../http/schemas';
+import { SITE } from '../http/site';
 
 /** Development stand-in of the video platform: the playlist-items list, thumbnails and the embed player. */
 
