@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildService } from './app';
 import { DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID } from './config';
+import { MEMBER_DATA_FIELDS, seedMembers } from './content/members';
 import { logCapture, TOKEN, useService } from './test-support';
 
 const service = useService();
@@ -154,5 +155,32 @@ describe('hostile markup in seeded content', () => {
     expect(first.full_message).toContain('<script>window.__canary=1</script>');
     expect(second.id).toBe(713);
     expect(second.full_message).toContain('<iframe src=');
+  });
+});
+
+describe('declared answers', () => {
+  it('every route declares the answer it gives, and JSON answers carry only what is declared', async () => {
+    // (HEAD of the event stream only ever answers 405.)
+    const undeclared = service()
+      .routeTable.filter((r) => r.method !== 'OPTIONS' && !(r.url === '/push/stream' && r.method === 'HEAD') && !r.answers.some((code) => code.startsWith('2')))
+      .map((r) => `${r.method} ${r.url}`);
+    expect(undeclared).toEqual([]);
+    // The rows carry the sort key `starts`; the site's events do not.
+    const events = (await service().inject({ url: '/wp-json/custom/v2/events' })).json<Array<Record<string, unknown>>>();
+    expect(events.length).toBe(10);
+    for (const e of events) expect(Object.keys(e).sort()).toEqual(['categories_output', 'date', 'date_range', 'id', 'month', 'overview', 'time', 'title']);
+  });
+
+  it('keeps every field of every member record the directory lists', async () => {
+    const remoteAddress = '192.0.2.81';
+    const answer = await service().inject({ url: `/feeds/directory.php?t=${TOKEN}&roles%5B%5D=member&last_name=m`, remoteAddress });
+    const users = answer.json<{ users: Array<{ data: Record<string, unknown> }> }>().users;
+    expect(users.length).toBeGreaterThan(50);
+    const fields = new Set(MEMBER_DATA_FIELDS as readonly string[]);
+    const seeded = new Map(seedMembers().map((m) => [`${m.data['last_name']}|${m.data['first_name']}|${m.data['Zip']}`, m.data]));
+    for (const { data } of users) {
+      for (const key of Object.keys(data)) expect(fields.has(key), key).toBe(true);
+      expect(data).toEqual(seeded.get(`${data['last_name']}|${data['first_name']}|${data['Zip']}`));
+    }
   });
 });

@@ -55,3 +55,31 @@ export function decimalOnly(query: unknown, keys: readonly string[]): boolean {
     return value === undefined || (typeof value === 'string' && DIGITS.test(value)) || Array.isArray(value);
   });
 }
+
+/* Answer schemas: every route declares its answers, and JSON answers are serialised from them. */
+
+const str = { type: 'string' } as const;
+
+/** `{ error, message }`: the service's own 4xx answers. */
+export const errorAnswer = {
+  type: 'object',
+  required: ['error', 'message'],
+  properties: { error: str, message: str },
+} as const;
+
+/** The feeds' answer to a missing or wrong app token. */
+export const forbiddenFeedAnswer = {
+  type: 'object',
+  required: ['success', 'error', 'message'],
+  properties: { success: { type: 'boolean' }, error: str, message: str },
+} as const;
+
+/** The answers every route may give besides its own: bad input, too many requests. */
+export const commonAnswers = { 400: errorAnswer, 429: errorAnswer } as const;
+
+/** A text answer of the given media type (a page, a feed, a picture), sent as it is written. */
+export const textAnswer = (mediaType: string) => ({ content: { [mediaType]: { schema: { type: 'string' } } } }) as const;
+
+export const pageAnswer = textAnswer('text/html');
+export const svgAnswer = textAnswer('image/svg+xml');
+export const rssAnswer = textAnswer('application/rss+xml');

@@ -5,6 +5,13 @@ import { pagePolicy } from '../http/headers';
 import { decimalOnly, integerKeys } from '../http/schemas';
 import { resolveSite, siteBase, withSite } from '../http/site';
 
+/** A route as registered, with the status codes whose answers it declares. */
+export interface RouteEntry {
+  method: string;
+  url: string;
+  readonly answers: string[];
+}
+
 export type AnswersOptions = Pick<ServiceConfig, 'publicUrl' | 'hosts' | 'servicePort' | 'appOrigins'>;
 
 /**
@@ -12,10 +19,19 @@ export type AnswersOptions = Pick<ServiceConfig, 'publicUrl' | 'hosts' | 'servic
  * check of whole numbers, and the error and not-found answers. Registered before the routes.
  */
 const answers: FastifyPluginAsync<AnswersOptions> = async (app, options) => {
-  const routeTable: Array<{ method: string; url: string }> = [];
+  const routeTable: RouteEntry[] = [];
   app.decorate('routeTable', routeTable);
   app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) routeTable.push({ method, url: route.url });
+    for (const method of [route.method].flat()) {
+      routeTable.push({
+        method,
+        url: route.url,
+        // Read when asked: a plugin's own route hook, which runs after this one, may add them.
+        get answers() {
+          return Object.keys((route.schema?.response as Record<string, unknown> | undefined) ?? {});
+        },
+      });
+    }
     const integers = integerKeys(route.schema?.querystring);
     if (integers.length === 0) return;
     // Before the validator turns "0x10" or "1e3" into a number.
@@ -71,6 +87,6 @@ export default fp(answers, { name: 'answers', fastify: '5.x' });
 declare module 'fastify' {
   interface FastifyInstance {
     /** Every method and address the service answers, as registered. */
-    routeTable: ReadonlyArray<{ method: string; url: string }>;
+    routeTable: readonly RouteEntry[];
   }
 }

@@ -5,7 +5,28 @@ import type { DirectoryFilter } from '../db/queries';
 import { requireAppToken } from '../auth/app-token';
 import { limited } from '../http/limits';
 import { sentRoles } from '../auth/roles';
-import { textParam } from '../http/schemas';
+import { MEMBER_DATA_FIELDS } from '../content/members';
+import { commonAnswers, forbiddenFeedAnswer, textParam } from '../http/schemas';
+
+/** The directory's answer: the members found (their records' known fields only) and how many matched. */
+const directoryAnswer = {
+  type: 'object',
+  required: ['success'],
+  properties: {
+    success: { type: 'boolean' },
+    users: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['data'],
+        properties: {
+          data: { type: 'object', properties: Object.fromEntries(MEMBER_DATA_FIELDS.map((f) => [f, { type: ['string', 'null'] }])) },
+        },
+      },
+    },
+    numOfUsers: { type: 'integer' },
+  },
+} as const;
 
 /** Directory answers carry at most this many members; `numOfUsers` still counts every match. */
 export const DIRECTORY_LIMIT = 250;
@@ -17,9 +38,9 @@ const DIRECTORY_FIELDS = ['last_name', 'first_name', 'city', 'state', 'business_
   keyof DirectoryFilter
 >;
 
-/** The member directory, open to members only. */
 export type DirectoryOptions = Pick<ServiceConfig, 'accessToken' | 'directorySearchesPerMinute'>;
 
+/** The member directory, open to members only. */
 const directoryRoutes: FastifyPluginAsync<DirectoryOptions> = async (app, options) => {
   const directoryProperties: Record<string, unknown> = { t: textParam(200) };
   for (const field of DIRECTORY_FIELDS) directoryProperties[field] = textParam(200);
@@ -29,7 +50,10 @@ const directoryRoutes: FastifyPluginAsync<DirectoryOptions> = async (app, option
       // A person searches, reads the list and searches again; a script walking the names is refused.
       onRequest: limited(app, [{ perMinute: options.directorySearchesPerMinute, key: (r) => `directory:${r.ip}` }]),
       preHandler: requireAppToken(options.accessToken),
-      schema: { querystring: { type: 'object', properties: directoryProperties } },
+      schema: {
+        querystring: { type: 'object', properties: directoryProperties },
+        response: { 200: directoryAnswer, 403: forbiddenFeedAnswer, ...commonAnswers },
+      },
     },
     async (request) => {
       if (!sentRoles(request.query).includes(MEMBER_ROLE)) return { success: false };

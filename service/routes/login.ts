@@ -6,7 +6,37 @@ import { sqlDateTime } from '../format/dates';
 import { requireAppToken } from '../auth/app-token';
 import { limited } from '../http/limits';
 import { unknowableHash, verifyPassword } from '../auth/password';
-import { textParam } from '../http/schemas';
+import { commonAnswers, forbiddenFeedAnswer, textParam } from '../http/schemas';
+
+const text = { type: 'string' } as const;
+
+/** The login's answer: the member's record on success, `{ success: false }` otherwise. */
+const loginAnswer = {
+  type: 'object',
+  required: ['success'],
+  properties: {
+    success: { type: 'boolean' },
+    user: {
+      type: 'object',
+      required: ['ID', 'user_login', 'first_name', 'last_name', 'display_name', 'user_email', 'roles'],
+      properties: {
+        ID: text,
+        user_login: text,
+        first_name: text,
+        last_name: text,
+        display_name: text,
+        user_email: text,
+        // A list or a record, as the site gives it: the app reads both.
+        roles: {
+          anyOf: [
+            { type: 'array', items: text },
+            { type: 'object', additionalProperties: text },
+          ],
+        },
+      },
+    },
+  },
+} as const;
 
 let decoyHash: string | undefined;
 
@@ -22,9 +52,9 @@ function userRecord(m: MemberRow) {
   };
 }
 
-/** The member login: name or e-mail and password; a push token given is tied to the member. */
 export type LoginOptions = Pick<ServiceConfig, 'accessToken' | 'loginsPerMinute' | 'now'>;
 
+/** The member login: name or e-mail and password; a push token given is tied to the member. */
 const loginRoutes: FastifyPluginAsync<LoginOptions> = async (app, options) => {
   const attemptsPerMinute = options.loginsPerMinute;
   // scrypt makes each guess cost about 10 ms: a person's pace passes, a script's is refused.
@@ -49,6 +79,7 @@ const loginRoutes: FastifyPluginAsync<LoginOptions> = async (app, options) => {
           type: 'object',
           properties: { u: textParam(200), p: textParam(500), t: textParam(200), token: textParam(4096) },
         },
+        response: { 200: loginAnswer, 403: forbiddenFeedAnswer, ...commonAnswers },
       },
     },
     async (request) => {

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
+import { commonAnswers, errorAnswer, svgAnswer } from '../http/schemas';
 import { drawUpload } from '../content/pictures';
 
 /** The site's upload library: the pictures seeded content refers to. */
@@ -16,6 +17,7 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
             file: { type: 'string', pattern: '^[a-z0-9-]{1,100}\\.svg$' },
           },
         },
+        response: { 200: svgAnswer, 404: errorAnswer, ...commonAnswers },
       },
     },
     async (request, reply) => {

@@ -3,11 +3,30 @@ import fp from 'fastify-plugin';
 import type { ServiceConfig } from '../config';
 import { GENERAL_TOPICS, MESSAGE_TOPICS } from '../content/messages';
 import { requireAppToken } from '../auth/app-token';
-import { PAGE_SIZE, pageParam, textParam } from '../http/schemas';
+import { commonAnswers, forbiddenFeedAnswer, PAGE_SIZE, pageParam, textParam } from '../http/schemas';
 
-/** The messages feed: what the member's topics received, newest first. */
+const text = { type: 'string' } as const;
+
+/** A page of the messages feed. */
+const messagesAnswer = {
+  type: 'object',
+  required: ['messages', 'page'],
+  properties: {
+    messages: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['id', 'topic', 'title', 'datetime', 'message', 'full_message'],
+        properties: { id: { type: 'integer' }, topic: text, title: text, datetime: text, message: text, full_message: text },
+      },
+    },
+    page: { type: 'integer' },
+  },
+} as const;
+
 export type MessageOptions = Pick<ServiceConfig, 'accessToken'>;
 
+/** The messages feed: what the member's topics received, newest first. */
 const messageRoutes: FastifyPluginAsync<MessageOptions> = async (app, options) => {
   app.get<{ Querystring: { t?: string; notifications?: string; topics?: string; page: number } }>(
     '/feeds/messages.php',
@@ -23,6 +42,7 @@ const messageRoutes: FastifyPluginAsync<MessageOptions> = async (app, options) =
             page: pageParam,
           },
         },
+        response: { 200: messagesAnswer, 403: forbiddenFeedAnswer, ...commonAnswers },
       },
     },
     async (request) => {
@@ -31,15 +51,7 @@ const messageRoutes: FastifyPluginAsync<MessageOptions> = async (app, options) =
       if (notifications !== 'true') return { messages: [], page };
       const wanted = new Set<string>(GENERAL_TOPICS);
       for (const topic of topics.split(',')) if ((MESSAGE_TOPICS as readonly string[]).includes(topic)) wanted.add(topic);
-      const messages = app.queries.messages([...wanted], PAGE_SIZE, (page - 1) * PAGE_SIZE).map((m) => ({
-        id: m.id,
-        topic: m.topic,
-        title: m.title,
-        datetime: m.datetime,
-        message: m.message,
-        full_message: m.full_message,
-      }));
-      return { messages, page };
+      return { messages: app.queries.messages([...wanted], PAGE_SIZE, (page - 1) * PAGE_SIZE), page };
     },
   );
 };

@@ -10,7 +10,7 @@ import { frameHeaders } from '../http/headers';
 import { escapeHtml, slugify } from '../format/html';
 import { renderPage, type PageOptions } from '../format/page';
 import { FEED_DAYS } from '../format/rss';
-import { textParam } from '../http/schemas';
+import { commonAnswers, pageAnswer, textParam } from '../http/schemas';
 
 export type PageRouteOptions = Pick<ServiceConfig, 'appOrigins' | 'today'>;
 
@@ -86,6 +86,10 @@ const INFO_PAGES: Record<string, { title: string; body: string }> = {
 
 const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (app, options) => {
   const today = parseDay(options.today) as Date;
+  // Every route of this plugin answers a page of the service (or, for bad input, the usual error).
+  app.addHook('onRoute', (route) => {
+    route.schema = { ...route.schema, response: { 200: pageAnswer, 404: pageAnswer, ...commonAnswers } };
+  });
   const send = (reply: FastifyReply, page: PageOptions, status = 200) => {
     frameHeaders(reply, options.appOrigins);
     return reply.code(status).type('text/html; charset=utf-8').send(renderPage(page));

@@ -4,7 +4,58 @@ import { NEWS_AREAS } from '../content/areas';
 import type { PostRow } from '../db/queries';
 import { escapeHtml, plainText, slugify } from '../format/html';
 import { renderPage } from '../format/page';
-import { idList, idListParam, intParam, PAGE_SIZE, pageParam } from '../http/schemas';
+import { commonAnswers, idList, idListParam, intParam, PAGE_SIZE, pageParam, pageAnswer } from '../http/schemas';
+
+const text = { type: 'string' } as const;
+const rendered = { type: 'object', required: ['rendered'], properties: { rendered: text } } as const;
+const renderedProtected = { type: 'object', required: ['rendered', 'protected'], properties: { rendered: text, protected: { type: 'boolean' } } } as const;
+const ids = { type: 'array', items: { type: 'integer' } } as const;
+
+/** A post as the site's interface gives it, with the fields the site adds. */
+const postAnswer = {
+  type: 'object',
+  required: [
+    'id',
+    'date',
+    'date_gmt',
+    'slug',
+    'status',
+    'type',
+    'link',
+    'title',
+    'content',
+    'excerpt',
+    'categories',
+    'tags',
+    'formatted_title',
+    'categories_output',
+    'external_link',
+  ],
+  properties: {
+    id: { type: 'integer' },
+    date: text,
+    date_gmt: text,
+    slug: text,
+    status: text,
+    type: text,
+    link: text,
+    title: rendered,
+    content: renderedProtected,
+    excerpt: renderedProtected,
+    categories: ids,
+    tags: ids,
+    formatted_title: text,
+    featured_image_urls: { type: 'object', additionalProperties: text },
+    categories_output: text,
+    external_link: text,
+  },
+} as const;
+
+/** Past the last page, as the site answers; or the service's own bad-input answer. */
+const pastTheEndAnswer = {
+  type: 'object',
+  properties: { code: text, message: text, data: { type: 'object', properties: { status: { type: 'integer' } } }, error: text },
+} as const;
 import { SITE } from '../http/site';
 
 interface PostsQuery {
@@ -14,7 +65,7 @@ interface PostsQuery {
   tags?: string;
 }
 
-const ids = (csv: string | null) => (csv ? csv.split(',').map(Number) : []);
+const idsOf = (csv: string | null) => (csv ? csv.split(',').map(Number) : []);
 
 function categoriesOutput(categories: number[]): string {
   return categories
@@ -26,7 +77,7 @@ function categoriesOutput(categories: number[]): string {
 
 /** A post as the site's REST interface gives it, with the fields the site adds. */
 export function postResource(p: PostRow) {
-  const categories = ids(p.categories_csv);
+  const categories = idsOf(p.categories_csv);
   const link = `${SITE}/news/${p.slug}/`;
   return {
     id: p.id,
@@ -40,7 +91,7 @@ export function postResource(p: PostRow) {
     content: { rendered: p.content, protected: false },
     excerpt: { rendered: p.excerpt, protected: false },
     categories,
-    tags: ids(p.tags_csv),
+    tags: idsOf(p.tags_csv),
     formatted_title: plainText(p.title),
     ...(p.featured_json ? { featured_image_urls: JSON.parse(p.featured_json) as Record<string, string> } : {}),
     categories_output: categoriesOutput(categories),
@@ -62,6 +113,7 @@ const postRoutes: FastifyPluginAsync = async (app) => {
             tags: idListParam,
           },
         },
+        response: { 200: { type: 'array', items: postAnswer }, ...commonAnswers, 400: pastTheEndAnswer },
       },
     },
     async (request, reply) => {
@@ -86,7 +138,12 @@ const postRoutes: FastifyPluginAsync = async (app) => {
   // The web page of a post: where `link` and the ticker lead.
   app.get<{ Params: { slug: string } }>(
     '/news/:slug/',
-    { schema: { params: { type: 'object', properties: { slug: { type: 'string', pattern: '^[a-z0-9-]{1,200}$' } } } } },
+    {
+      schema: {
+        params: { type: 'object', properties: { slug: { type: 'string', pattern: '^[a-z0-9-]{1,200}$' } } },
+        response: { 200: pageAnswer, 404: pageAnswer, ...commonAnswers },
+      },
+    },
     async (request, reply) => {
       const post = app.queries.postBySlug(request.params.slug);
       if (!post)

@@ -6,6 +6,7 @@ import { sqlDateTime } from '../format/dates';
 import { sameSecret } from '../auth/app-token';
 import { escapeHtml } from '../format/html';
 import { limited } from '../http/limits';
+import { commonAnswers, errorAnswer, textAnswer } from '../http/schemas';
 
 export type PushOptions = Pick<ServiceConfig, 'adminSecret' | 'keepAliveMs' | 'registrationsPerMinute' | 'now'>;
 
@@ -20,6 +21,15 @@ function bearer(request: FastifyRequest): string | undefined {
 }
 
 const TOKEN_PATTERN = new RegExp(tokenSchema.pattern);
+const tokenAnswer = { type: 'object', required: ['token'], properties: { token: { type: 'string' } } } as const;
+const topicsAnswer = { type: 'object', required: ['topics'], properties: { topics: { type: 'array', items: { type: 'string' } } } } as const;
+const sentAnswer = {
+  type: 'object',
+  required: ['id', 'devices', 'connected'],
+  properties: { id: { type: 'integer' }, devices: { type: 'integer' }, connected: { type: 'integer' } },
+} as const;
+/** Sent by the token in the Authorization header; no query. */
+const bearerOnly = { querystring: { type: 'object', additionalProperties: false } } as const;
 const unknownDevice = { error: 'unknown_device', message: 'This device is not registered.' } as const;
 
 /**
@@ -33,7 +43,10 @@ const pushRoutes: FastifyPluginAsync<PushOptions> = async (app, options) => {
     '/push/devices',
     {
       onRequest: limited(app, [{ perMinute: options.registrationsPerMinute, key: (r) => `devices:${r.ip}` }]),
-      schema: { body: { type: 'object', properties: { token: tokenSchema }, additionalProperties: false } },
+      schema: {
+        body: { type: 'object', properties: { token: tokenSchema }, additionalProperties: false },
+        response: { 200: tokenAnswer, ...commonAnswers },
+      },
     },
     async (request) => ({ token: app.broker.register(request.body?.token) }),
   );
@@ -48,6 +61,7 @@ const pushRoutes: FastifyPluginAsync<PushOptions> = async (app, options) => {
         properties: { token: tokenSchema, topic: topicSchema },
         additionalProperties: false,
       },
+      response: { 200: topicsAnswer, 404: errorAnswer, ...commonAnswers },
     },
   };
   app.post<{ Body: { token: string; topic: string } }>('/push/subscribe', subscription, async (request, reply) => {
@@ -61,7 +75,7 @@ const pushRoutes: FastifyPluginAsync<PushOptions> = async (app, options) => {
     return { topics: app.broker.unsubscribe(token, topic) };
   });
 
-  app.get('/push/subscriptions', async (request, reply) => {
+  app.get('/push/subscriptions', { schema: { ...bearerOnly, response: { 200: topicsAnswer, 404: errorAnswer, ...commonAnswers } } }, async (request, reply) => {
     const token = bearer(request);
     if (!token || !app.broker.knows(token)) return reply.code(404).send(unknownDevice);
     return { topics: app.broker.topics(token) };
@@ -69,8 +83,11 @@ const pushRoutes: FastifyPluginAsync<PushOptions> = async (app, options) => {
 
   // The device names itself in the Authorization header, never in the address, which browsers
   // print when a request fails. Only GET opens a stream: a HEAD must not replace the live one.
-  app.head('/push/stream', async (_request, reply) => reply.code(405).header('allow', 'GET').send({ error: 'method_not_allowed', message: 'Open the stream with GET.' }));
-  app.get('/push/stream', { exposeHeadRoute: false }, async (request, reply) => {
+  app.head('/push/stream', { schema: { response: { 405: errorAnswer } } }, async (_request, reply) =>
+    reply.code(405).header('allow', 'GET').send({ error: 'method_not_allowed', message: 'Open the stream with GET.' }),
+  );
+  const streamAnswers = { 200: textAnswer('text/event-stream'), 404: errorAnswer, ...commonAnswers };
+  app.get('/push/stream', { exposeHeadRoute: false, schema: { ...bearerOnly, response: streamAnswers } }, async (request, reply) => {
     const token = bearer(request);
     if (!token || !TOKEN_PATTERN.test(token) || !app.broker.knows(token)) return reply.code(404).send(unknownDevice);
     const lastHeader = request.headers['last-event-id'];
@@ -106,6 +123,7 @@ const pushRoutes: FastifyPluginAsync<PushOptions> = async (app, options) => {
           },
           additionalProperties: false,
         },
+        response: { 200: sentAnswer, 403: errorAnswer, ...commonAnswers },
       },
     },
     async (request, reply) => {

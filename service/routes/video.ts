@@ -7,7 +7,7 @@ import type { VideoRow } from '../db/queries';
 import { sameSecret } from '../auth/app-token';
 import { frameHeaders, scriptSource } from '../http/headers';
 import { escapeHtml } from '../format/html';
-import { intParam } from '../http/schemas';
+import { commonAnswers, errorAnswer, intParam, pageAnswer, svgAnswer } from '../http/schemas';
 import { SITE } from '../http/site';
 
 /** Development stand-in of the video platform: the playlist-items list, thumbnails and the embed player. */
@@ -25,6 +25,72 @@ function thumbnails(v: VideoRow) {
     ...(v.has_thumbnail ? { standard: { url: url('sddefault'), width: 640, height: 480 } } : {}),
   };
 }
+
+const text = { type: 'string' } as const;
+const integer = { type: 'integer' } as const;
+const thumbnail = { type: 'object', required: ['url', 'width', 'height'], properties: { url: text, width: integer, height: integer } } as const;
+
+/** The playlist-items list as the platform gives it (the parts the app reads, and those beside them). */
+const playlistAnswer = {
+  type: 'object',
+  required: ['kind', 'etag', 'items', 'pageInfo'],
+  properties: {
+    kind: text,
+    etag: text,
+    nextPageToken: text,
+    items: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['kind', 'etag', 'id', 'snippet'],
+        properties: {
+          kind: text,
+          etag: text,
+          id: text,
+          snippet: {
+            type: 'object',
+            properties: {
+              publishedAt: text,
+              channelId: text,
+              title: text,
+              description: text,
+              thumbnails: { type: 'object', properties: { default: thumbnail, medium: thumbnail, high: thumbnail, standard: thumbnail, maxres: thumbnail } },
+              channelTitle: text,
+              playlistId: text,
+              position: integer,
+              resourceId: { type: 'object', properties: { kind: text, videoId: text } },
+              videoOwnerChannelTitle: text,
+              videoOwnerChannelId: text,
+            },
+          },
+        },
+      },
+    },
+    pageInfo: { type: 'object', properties: { totalResults: integer, resultsPerPage: integer } },
+  },
+} as const;
+
+/** The platform's error (an object under `error`), or the service's own bad-input answer (a text). */
+const platformErrorAnswer = {
+  type: 'object',
+  required: ['error'],
+  properties: {
+    error: {
+      anyOf: [
+        text,
+        {
+          type: 'object',
+          properties: {
+            code: integer,
+            message: text,
+            errors: { type: 'array', items: { type: 'object', properties: { message: text, domain: text, reason: text } } },
+          },
+        },
+      ],
+    },
+    message: text,
+  },
+} as const;
 
 function platformError(reply: FastifyReply, code: number, reason: string, message: string) {
   return reply.code(code).send({ error: { code, message, errors: [{ message, domain: 'youtube.playlistItem', reason }] } });
@@ -87,6 +153,7 @@ const videoRoutes: FastifyPluginAsync<VideoOptions> = async (app, options) => {
         maxResults: intParam(0, 50, 5),
       },
     },
+    response: { 200: playlistAnswer, 400: platformErrorAnswer, 403: platformErrorAnswer, 404: platformErrorAnswer, 429: errorAnswer },
   };
   // With or without the closing slash (the router ignores it).
   app.get<{ Querystring: PlaylistQuery }>('/youtube/v3/playlistItems/', { schema }, playlist);
@@ -95,7 +162,12 @@ const videoRoutes: FastifyPluginAsync<VideoOptions> = async (app, options) => {
 
   app.get<{ Params: { videoId: string; size: string } }>(
     '/vi/:videoId/:size',
-    { schema: { params: { ...videoParams, properties: { ...videoParams.properties, size: { type: 'string', pattern: '^[a-z]{1,12}\\.svg$' } } } } },
+    {
+      schema: {
+        params: { ...videoParams, properties: { ...videoParams.properties, size: { type: 'string', pattern: '^[a-z]{1,12}\\.svg$' } } },
+        response: { 200: svgAnswer, 404: errorAnswer, ...commonAnswers },
+      },
+    },
     async (request, reply) => {
       const video = app.queries.videos(1000).find((v) => v.video_id === request.params.videoId);
       if (!video) return reply.code(404).send({ error: 'not_found', message: 'No such video.' });
@@ -103,7 +175,7 @@ const videoRoutes: FastifyPluginAsync<VideoOptions> = async (app, options) => {
     },
   );
 
-  app.get<{ Params: { videoId: string } }>('/embed/:videoId', { schema: { params: videoParams } }, async (request, reply) => {
+  app.get<{ Params: { videoId: string } }>('/embed/:videoId', { schema: { params: videoParams, response: { 200: pageAnswer, ...commonAnswers } } }, async (request, reply) => {
     const video = app.queries.videos(1000).find((v) => v.video_id === request.params.videoId && !unavailable(v.title));
     frameHeaders(reply, options.appOrigins, PLAYER_SCRIPT_SOURCE);
     return reply.type('text/html; charset=utf-8').send(playerPage(video));
