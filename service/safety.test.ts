@@ -460,3 +460,31 @@ describe('the app’s own server', () => {
     }
   });
 });
+
+describe('the app’s own server for another service', () => {
+  it('serves the app’s text files with the service address replaced, pictures and unknown routes as they are', async () => {
+    const dir = path.join(scratch, 'rewritten');
+    fs.mkdirSync(path.join(dir, 'assets'), { recursive: true });
+    const built = 'http://localhost:18787';
+    fs.writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>Veradine</title><link rel="preconnect" href="${built}">`);
+    fs.writeFileSync(path.join(dir, 'main-ABC.js'), `const base = "${built}/wp-json";`.repeat(200));
+    // A stale compressed copy of the file as built: never sent instead of the rewritten text.
+    fs.writeFileSync(path.join(dir, 'main-ABC.js.br'), 'stale');
+    const picture = Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg"><text>${built}</text></svg>`);
+    fs.writeFileSync(path.join(dir, 'assets', 'logo.png'), picture);
+    const server = await serveApp(dir, { rewrite: { from: built, to: 'http://localhost:29999' } });
+    opened.push(server);
+    const script = await server.inject({ url: '/main-ABC.js', headers: { 'accept-encoding': 'br' } });
+    expect(script.statusCode).toBe(200);
+    const { brotliDecompressSync } = await import('node:zlib');
+    const text = script.headers['content-encoding'] === 'br' ? brotliDecompressSync(script.rawPayload).toString('utf8') : script.body;
+    expect(text).toBe('const base = "http://localhost:29999/wp-json";'.repeat(200));
+    for (const url of ['/', '/calendar']) {
+      const page = await server.inject({ url });
+      expect(page.body, url).toContain('href="http://localhost:29999"');
+      expect(page.body, url).not.toContain(built);
+    }
+    const logo = await server.inject({ url: '/assets/logo.png' });
+    expect(logo.rawPayload.equals(picture)).toBe(true);
+  });
+});
