@@ -19,18 +19,27 @@ export interface EventRow {
   overview: string;
 }
 
-export interface PostRow {
+/** What a post is, as the seed writes it and as it is stored alike. */
+export interface PostFields {
   id: number;
+  /** Local time, "YYYY-MM-DDTHH:MM:SS"; newest first is the site's order. */
   date: string;
   slug: string;
   title: string;
   excerpt: string;
   content: string;
-  featured_json: string | null;
   external_link: string;
+}
+
+/** A post as the queries read it: its picture addresses as JSON, its terms joined by commas. */
+export interface PostRow extends PostFields {
+  featured_json: string | null;
   categories_csv: string | null;
   tags_csv: string | null;
 }
+
+/** An event as the site's calendar gives it: the row without its sort key. */
+export type CalendarEvent = Omit<EventRow, 'starts'>;
 
 export interface MemberRow {
   id: number;
