@@ -144,8 +144,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     host: env['SERVICE_HOST'] || DEFAULTS.host,
     accessToken: env['SERVICE_ACCESS_TOKEN'] || DEFAULTS.accessToken,
     dbPath,
-    pushDbPath: env['SERVICE_PUSH_DB'] ? path.resolve(env['SERVICE_PUSH_DB']) : pushDbPathFor(dbPath),
-    appOrigins: origins.length > 0 ? origins : originsFor(appPort),
+    ...(env['SERVICE_PUSH_DB'] ? { pushDbPath: path.resolve(env['SERVICE_PUSH_DB']) } : {}),
+    // Left out when not set: the defaults (beside the database, the app's port) are worked out once, below.
+    ...(origins.length > 0 ? { appOrigins: origins } : {}),
     videoApiKey: env['VIDEO_API_KEY'] || DEFAULTS.videoApiKey,
     videoPlaylistId: env['VIDEO_PLAYLIST_ID'] || DEFAULTS.videoPlaylistId,
     publicUrl: env['SERVICE_PUBLIC_URL'] ?? '',
@@ -155,7 +156,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     directorySearchesPerMinute: count(env['SERVICE_DIRECTORY_LIMIT'], DEFAULTS.directorySearchesPerMinute, 'SERVICE_DIRECTORY_LIMIT'),
     loggerLevel: env['SERVICE_LOG_LEVEL'] || DEFAULTS.loggerLevel,
     logRequests: env['SERVICE_LOG_REQUESTS'] === '1',
-    today: env['SERVICE_TODAY'] || undefined,
+    ...(env['SERVICE_TODAY'] ? { today: env['SERVICE_TODAY'] } : {}),
     // Without a configured secret each start makes its own, left in a file for the notify command.
     adminSecret: adminSecret || randomBytes(32).toString('base64url'),
     writeAdminSecret: adminSecret === '',
