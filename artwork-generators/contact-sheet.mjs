@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { ASSETS, ROOT, quantizedPng } from './lib.mjs';
 
 const uri = (f) => {
@@ -44,7 +45,7 @@ figcaption{font-size:11px;padding-top:3px;white-space:nowrap;overflow:hidden;tex
 <div class="icons">${icons}</div>
 <div style="background:url('${uri(path.join(ASSETS, 'header-images', names[0]))}') center/cover">${extras}</div>
 </body></html>`;
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox', '--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-gpu'] });
 const page = await browser.newPage({ viewport: { width: 1722, height: 800 } });
 await page.setContent(html);
 await page.waitForTimeout(300);

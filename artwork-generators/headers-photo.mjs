@@ -492,6 +492,7 @@ function rosaryOnWood() {
   }
   let beads = '';
   // loop of beads as a tilted ellipse-ish curve
+  /** @type {Array<[number, number, boolean]>} */
   const pts = [];
   for (let i = 0; i <= 59; i++) {
     const t = (i / 59) * Math.PI * 2;
@@ -506,6 +507,7 @@ function rosaryOnWood() {
     shadows += `<circle cx="${f(x + 10)}" cy="${f(y + 14)}" r="${rr}" fill="#000" opacity="0.55"/>`;
     beads += `<circle cx="${f(x)}" cy="${f(y)}" r="${rr}" fill="url(#bead${big ? 'B' : 'A'})"/>`;
   }
+  /** @type {Array<[number, number, boolean]>} */
   const tail = [];
   for (let i = 0; i < 6; i++) tail.push([560 + Math.sin(i * 0.5) * 30, 880 + i * 42, i === 1 || i === 5]);
   for (const [x, y, big] of tail) {

@@ -3,6 +3,7 @@
 // encoder. Everything here is hand-written so the artwork pipeline needs
 // nothing beyond Node and the Chromium used for rendering.
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import zlib from 'node:zlib';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,7 +24,7 @@ let page;
 
 export async function openRenderer() {
   browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: ['--no-sandbox', '--disable-gpu'],
   });
   page = await browser.newPage();
@@ -38,9 +39,30 @@ export async function closeRenderer() {
 }
 
 /**
+ * @overload
+ * @param {string} svg
+ * @param {number} w
+ * @param {number} h
+ * @param {{ mode?: 'rgba', quality?: number, bg?: string | null }} [options]
+ * @returns {Promise<{ w: number, h: number, data: Buffer }>}
+ */
+/**
+ * @overload
+ * @param {string} svg
+ * @param {number} w
+ * @param {number} h
+ * @param {{ mode: 'jpeg' | 'png' | 'webp', quality?: number, bg?: string | null }} options
+ * @returns {Promise<Buffer>}
+ */
+/**
  * Render SVG markup (a full <svg> document) into a canvas of w x h.
  * mode: 'rgba' returns {w,h,data:Buffer}; 'jpeg'/'png'/'webp' returns a Buffer
  * of the encoded file. bg paints a solid background first (needed for JPEG).
+ * @param {string} svg
+ * @param {number} w
+ * @param {number} h
+ * @param {{ mode?: 'rgba' | 'jpeg' | 'png' | 'webp', quality?: number, bg?: string | null }} [options]
+ * @returns {Promise<any>}
  */
 export async function renderSvg(svg, w, h, { mode = 'rgba', quality = 0.85, bg = null } = {}) {
   const result = await page.evaluate(
@@ -241,7 +263,7 @@ export function buildPalette(data, maxColors) {
     colors.push([e[0] / e[4], e[1] / e[4], e[2] / e[4], e[3] / e[4], e[4]]);
   }
   const target = transparent ? maxColors - 1 : maxColors;
-  let boxes = [colors];
+  const boxes = [colors];
   while (boxes.length < target) {
     // split the box with the largest weighted range
     let best = -1;

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { ASSETS } from './lib.mjs';
 
 const out = process.argv[2] || '/tmp/icons-proof.png';
@@ -40,7 +41,7 @@ ${
     : ''
 }
 </body></html>`;
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox', '--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-gpu'] });
 const page = await browser.newPage({ viewport: { width: 1100, height: 400 } });
 await page.setContent(html);
 await page.screenshot({ path: out, fullPage: true });

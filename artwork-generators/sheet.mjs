@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const [out, cellArg, bg, ...files] = process.argv.slice(2);
 const cell = Number(cellArg);
@@ -21,7 +22,7 @@ ${files
   )
   .join('')}
 </div></body></html>`;
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox', '--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-gpu'] });
 const page = await browser.newPage({ viewport: { width: 400, height: 300 } });
 await page.setContent(html);
 await page.waitForTimeout(200);

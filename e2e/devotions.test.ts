@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { QUIET_START, SERVICE, animationsDone, expect, expectAccessible, openApp, openedOutside, pressBack, seedStore, test, topScreen } from './fixtures';
 
 // Dates are checked on a phone west of UTC: the display date is the day in the phone's zone.
@@ -177,7 +177,8 @@ test.describe('feeds that fail or come back empty', () => {
   for (const o of outcomes) {
     test(`${o.feed.tool}: ${o.name}, with no cards`, async ({ page }) => {
       await answerFeed(page, o.feed.path, o.answer);
-      const answered = page.waitForEvent(o.answer === 'fail' ? 'requestfailed' : 'requestfinished', (r) => r.url().endsWith(o.feed.path));
+      const isFeed = (r: Request) => r.url().endsWith(o.feed.path);
+      const answered = o.answer === 'fail' ? page.waitForEvent('requestfailed', isFeed) : page.waitForEvent('requestfinished', isFeed);
       await openTool(page, o.feed.tool, o.feed.tool);
       await answered;
       await animationsDone(page);

@@ -1,7 +1,8 @@
 // Screenshot helper for looking at screens at phone size: node scripts/shot.mjs <url> <out.png> [seed-json]
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium-path.mjs';
 const [, , url, out, seed] = process.argv;
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
 page.on('pageerror', (e) => console.log('pageerror:', e.message));
 if (seed) {

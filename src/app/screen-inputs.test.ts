@@ -60,9 +60,14 @@ describe('screen hand-off', () => {
       const { navigator, pushed } = recordingNavigator();
       await c.push(navigator);
       expect(pushed).toEqual([{ screen: c.screen, args: c.args }]);
-      expect((pushed[0].args as { item?: unknown }).item).toBe((c.args as { item?: unknown }).item);
     });
   }
+
+  it('hands the details screen the tapped record itself, not a copy', async () => {
+    const { navigator, pushed } = recordingNavigator();
+    await navigator.push('CalendarDetails', { item: event });
+    expect((pushed[0]?.args as { item?: unknown } | undefined)?.item).toBe(event);
+  });
 
   it('refuses a name the registry does not know', async () => {
     const { navigator, pushed } = recordingNavigator();

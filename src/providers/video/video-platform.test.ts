@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { PlatformLifecycle, type Unsubscribe } from '../platform/phone/platform-lifecycle';
 import { TEST_CONFIG } from '../test-config';
-import { PAUSE_COMMAND, PlayerPause } from './player-pause';
+import { PlayerPause } from './player-pause';
 import { VideoPlatform } from './video-platform';
 
 const CONFIG = TEST_CONFIG;
@@ -63,27 +63,29 @@ class FakeLifecycle extends PlatformLifecycle {
 }
 
 describe('PlayerPause', () => {
-  it('writes the command without spaces, as the player reads it', () => {
-    expect(PAUSE_COMMAND).toBe('{"event":"command","func":"pauseVideo","args":""}');
-  });
-
-  it('attaches one handler however many video screens attach it, and posts to every frame', () => {
+  it('attaches one handler however many video screens attach it, and sends every frame the pause command', () => {
     const lifecycle = new FakeLifecycle();
     TestBed.configureTestingModule({ providers: [{ provide: PlatformLifecycle, useValue: lifecycle }] });
     const pause = TestBed.inject(PlayerPause);
     for (let i = 0; i < 3; i++) pause.attach();
     expect(lifecycle.pauses).toHaveLength(1);
+    const paused = lifecycle.pauses[0] as () => void;
 
-    lifecycle.pauses[0]?.(); // no frame on screen: nothing to do
+    // With no player on screen there is nothing to pause, and going to the background goes on.
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
+    expect(paused).not.toThrow();
+
     const posted: Array<[unknown, string]> = [];
     const frames = [0, 1].map(() => document.body.appendChild(document.createElement('iframe')));
     for (const frame of frames) {
       (frame.contentWindow as Window).postMessage = ((message: unknown, origin: string) => void posted.push([message, origin])) as Window['postMessage'];
     }
-    lifecycle.pauses[0]?.();
+    paused();
+    // The player reads this exact text: a command object without spaces.
+    const command = '{"event":"command","func":"pauseVideo","args":""}';
     expect(posted).toEqual([
-      [PAUSE_COMMAND, '*'],
-      [PAUSE_COMMAND, '*'],
+      [command, '*'],
+      [command, '*'],
     ]);
     for (const frame of frames) frame.remove();
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { captureConsole } from '../../testing/console';
 import { PagedFeed } from './paged-feed';
 
 function trigger() {
@@ -23,15 +24,18 @@ describe('PagedFeed', () => {
   });
 
   it('leaves the loading state on when the first page fails', async () => {
+    const written = captureConsole();
     const feed = new PagedFeed<string>(async () => {
       throw new Error('offline');
     });
     expect(await feed.loadFirst()).toBeNull();
     expect(feed.loading()).toBe(true);
     expect(feed.items()).toEqual([]);
+    expect(written).toEqual(['warn: The list could not be loaded Error: offline']);
   });
 
   it('does not complete the trigger when a later page fails', async () => {
+    const written = captureConsole();
     let fail = false;
     const feed = new PagedFeed<string>(async () => {
       if (fail) throw new Error('offline');
@@ -43,6 +47,7 @@ describe('PagedFeed', () => {
     await feed.loadMore(t);
     expect(t.completed).toBe(0);
     expect(feed.items()).toEqual(['a']);
+    expect(written).toEqual(['warn: The next page could not be loaded Error: offline']);
   });
 
   it('adds nothing more of a page still arriving when the list is reset', async () => {
