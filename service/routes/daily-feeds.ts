@@ -38,4 +38,4 @@ const dailyFeedRoutes: FastifyPluginAsync<DailyFeedOptions> = async (app, option
   );
 };
 
-export default fp(dailyFeedRoutes, { name: 'daily-feeds', fastify: '5.x', encapsulate: true, dependencies: [], decorators: { fastify: [] } });
+export default fp(dailyFeedRoutes, { name: 'daily-feeds', fastify: '5.x', encapsulate: true });

@@ -95,4 +95,4 @@ const lourdesRoutes: FastifyPluginAsync = async (app) => {
   );
 };
 
-export default fp(lourdesRoutes, { name: 'lourdes', fastify: '5.x', encapsulate: true, dependencies: [], decorators: { fastify: [] } });
+export default fp(lourdesRoutes, { name: 'lourdes', fastify: '5.x', encapsulate: true });

@@ -29,4 +29,4 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
   );
 };
 
-export default fp(mediaRoutes, { name: 'media', fastify: '5.x', encapsulate: true, dependencies: [], decorators: { fastify: [] } });
+export default fp(mediaRoutes, { name: 'media', fastify: '5.x', encapsulate: true });

@@ -224,4 +224,4 @@ ${v ? `<p class="muted">App version ${escapeHtml(v)}</p>` : ''}`,
   );
 };
 
-export default fp(pageRoutes, { name: 'pages', fastify: '5.x', encapsulate: true, dependencies: [], decorators: { fastify: [] } });
+export default fp(pageRoutes, { name: 'pages', fastify: '5.x', encapsulate: true });
