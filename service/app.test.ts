@@ -184,3 +184,14 @@ describe('declared answers', () => {
     }
   });
 });
+
+describe('the route plugins', () => {
+  it('refuse to start without the data and broker they declare', async () => {
+    const { default: Fastify } = await import('fastify');
+    const { default: pushRoutes } = await import('./routes/push');
+    const bare = Fastify();
+    bare.register(pushRoutes, { adminSecret: '', keepAliveMs: 15_000, registrationsPerMinute: 30, now: () => new Date() });
+    await expect(bare.ready()).rejects.toThrow(/db|queries/);
+    await bare.close();
+  });
+});
