@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 import type { APIRequestContext, BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { serveApp } from '../service/app-server/app-server';
-import { ACCESS_TOKEN, SERVICE, expect, openApp, readStore, seedStore, test } from './fixtures';
+import { ACCESS_TOKEN, SERVICE, expect, openApp, readAsText, readStore, seedStore, test } from './fixtures';
 
 const run = promisify(execFile);
 
@@ -276,7 +276,7 @@ test('the news list ends at the site’s past-the-last-page answer, as at an emp
   const area = '29';
   const first = await request.get(`${SERVICE}/wp-json/wp/v2/posts?page=1&categories=${area}`);
   expect(first.headers()['x-wp-totalpages']).toBe('1');
-  const titles = ((await first.json()) as Array<{ formatted_title: string }>).map((p) => p.formatted_title);
+  const [titles] = await readAsText(page, [((await first.json()) as Array<{ formatted_title: string }>).map((p) => p.formatted_title)]);
   expect(titles).toHaveLength(10);
 
   const answers: number[] = [];

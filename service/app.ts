@@ -72,7 +72,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     // POST: the push broker's registration and subscriptions.
     methods: ['GET', 'HEAD', 'POST'],
     credentials: false,
-    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
+    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'],
   });
   await app.register(compress, { global: true, threshold: 1024 });
   // Limits are set where they apply (login, directory, push): see lib/limits.ts.

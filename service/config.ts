@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { DEVELOPMENT_ACCESS_TOKEN } from '../development';
+import { VIDEO_FAILURES, type VideoFailure } from './content/videos';
 import { isoDay, serviceDay } from './format/dates';
+import { ENCODING_LABELS, feedEncoding, type EncodingLabel, type FeedEncoding } from './format/encoding';
 import { publicOrigin } from './http/site';
 
 /**
@@ -50,6 +52,23 @@ export interface ServiceConfig {
   readonly idleTimeoutMs: number;
   /** How long a request may take to arrive, headers and body. */
   readonly requestTimeoutMs: number;
+  /** The saint of the day feed's encoding (`SAINT_FEED_ENCODING`) and where it is named (`SAINT_FEED_LABEL`). */
+  readonly saintFeedEncoding: FeedEncoding;
+  readonly saintFeedLabel: EncodingLabel;
+  /** Scheme and host of the video thumbnails (`VIDEO_PICTURE_BASE`); empty means this service's own. */
+  readonly videoPictureBase: string;
+  /** `VIDEO_FAILURE`: `quota` or `key` makes every playlist request get that refusal of the platform. */
+  readonly videoFailure: VideoFailure | '';
+}
+
+/** The origins a phone's web view loads the app from (Capacitor on iOS, on Android, and its plain variant). */
+export const PHONE_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'] as const;
+
+function oneOf<T extends string>(value: string | undefined, allowed: readonly T[], fallback: T | '', name: string): T | '' {
+  if (value === undefined || value === '') return fallback;
+  const found = allowed.find((a) => a === value.trim().toLowerCase());
+  if (!found) throw new Error(`${name} must be one of ${allowed.join(', ')}`);
+  return found;
 }
 
 export const DEFAULT_ACCESS_TOKEN = DEVELOPMENT_ACCESS_TOKEN;
@@ -71,7 +90,11 @@ export const DEFAULTS = {
   keepAliveMs: 15_000,
   idleTimeoutMs: 45_000,
   requestTimeoutMs: 5_000,
-} as const;
+  saintFeedEncoding: 'ISO-8859-1',
+  saintFeedLabel: 'declaration',
+  videoPictureBase: '',
+  videoFailure: '',
+} as const satisfies Partial<ServiceConfig>;
 
 function port(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
@@ -118,8 +141,10 @@ export function completeConfig(given: Partial<ServiceConfig> = {}): ServiceConfi
     appPort,
     dbPath,
     pushDbPath: given.pushDbPath ?? pushDbPathFor(dbPath),
-    appOrigins: given.appOrigins ?? originsFor(appPort),
+    // The phone's web views are always let in besides the configured origins.
+    appOrigins: [...new Set([...(given.appOrigins ?? originsFor(appPort)), ...PHONE_ORIGINS])],
     publicUrl: given.publicUrl ? publicOrigin(given.publicUrl) : '',
+    videoPictureBase: given.videoPictureBase ? publicOrigin(given.videoPictureBase, 'VIDEO_PICTURE_BASE') : '',
     hosts: given.hosts ?? [],
     logRequests: given.logRequests ?? false,
     today: isoDay(serviceDay(given.today, now())),
@@ -157,6 +182,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     loggerLevel: env['SERVICE_LOG_LEVEL'] || DEFAULTS.loggerLevel,
     logRequests: env['SERVICE_LOG_REQUESTS'] === '1',
     ...(env['SERVICE_TODAY'] ? { today: env['SERVICE_TODAY'] } : {}),
+    saintFeedEncoding: env['SAINT_FEED_ENCODING'] ? feedEncoding(env['SAINT_FEED_ENCODING'], 'SAINT_FEED_ENCODING') : DEFAULTS.saintFeedEncoding,
+    saintFeedLabel: oneOf(env['SAINT_FEED_LABEL'], ENCODING_LABELS, DEFAULTS.saintFeedLabel, 'SAINT_FEED_LABEL') || DEFAULTS.saintFeedLabel,
+    videoPictureBase: env['VIDEO_PICTURE_BASE'] ?? '',
+    videoFailure: oneOf(env['VIDEO_FAILURE'], VIDEO_FAILURES, '', 'VIDEO_FAILURE'),
     // Without a configured secret each start makes its own, left in a file for the notify command.
     adminSecret: adminSecret || randomBytes(32).toString('base64url'),
     writeAdminSecret: adminSecret === '',

@@ -3,7 +3,8 @@ import fp from 'fastify-plugin';
 import type { ServiceConfig } from '../config';
 import { pagePolicy } from '../http/headers';
 import { decimalOnly, integerKeys } from '../http/schemas';
-import { resolveSite, siteBase, withSite } from '../http/site';
+import { answerBody } from '../format/encoding';
+import { resolveSite, SITE, siteBase, withSite } from '../http/site';
 
 /** A route as registered, with the status codes whose answers it declares. */
 export interface RouteEntry {
@@ -56,12 +57,16 @@ const answers: FastifyPluginAsync<AnswersOptions> = async (app, options) => {
   const base = (request: FastifyRequest) => siteBase(site, request.protocol, request.host, request.socket?.localPort ?? options.servicePort);
   app.addHook('preSerialization', async (request, _reply, payload) => resolveSite(payload, base(request)));
   app.addHook('onSend', async (request, reply, payload) => {
+    // The posts' Link header names this service as the content does.
+    const link = reply.getHeader('link');
+    if (typeof link === 'string' && link.includes(SITE)) reply.header('link', withSite(link, base(request)));
     if (typeof payload !== 'string') return payload;
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', pagePolicy(options.appOrigins));
     }
-    return type.startsWith('application/json') ? payload : withSite(payload, base(request));
+    // Text goes out in the encoding it names (a feed written in ISO-8859-1 is sent in it).
+    return type.startsWith('application/json') ? payload : answerBody(withSite(payload, base(request)), type);
   });
 
   app.setErrorHandler((error: { validation?: unknown; statusCode?: number; message?: string; code?: string }, request, reply) => {

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 import type { ServiceConfig } from '../config';
 import { drawPoster } from '../content/pictures';
-import { unavailable } from '../content/videos';
+import { unavailable, type VideoFailure } from '../content/videos';
 import type { VideoRow } from '../db/queries';
 import { sameSecret } from '../auth/app-token';
 import { frameHeaders, scriptSource } from '../http/headers';
@@ -15,14 +15,19 @@ import { SITE } from '../http/site';
 const CHANNEL_ID = 'UCveradineAssociation0000';
 const PUBLISHED_FROM = Date.UTC(2024, 0, 7, 15, 0, 0);
 
-function thumbnails(v: VideoRow) {
+/**
+ * The pictures of a video, on the picture host (the platform keeps them on a host of its own;
+ * this service's own unless set). Uploads in high definition, every third, have a `maxres` size.
+ */
+function thumbnails(v: VideoRow, pictureBase: string) {
   if (unavailable(v.title)) return {};
-  const url = (size: string) => `${SITE}/vi/${v.video_id}/${size}.svg`;
+  const url = (size: string) => `${pictureBase}/vi/${v.video_id}/${size}.svg`;
   return {
     default: { url: url('default'), width: 120, height: 90 },
     medium: { url: url('mqdefault'), width: 320, height: 180 },
     high: { url: url('hqdefault'), width: 480, height: 360 },
     ...(v.has_thumbnail ? { standard: { url: url('sddefault'), width: 640, height: 480 } } : {}),
+    ...(v.has_thumbnail && v.position % 3 === 1 ? { maxres: { url: url('maxresdefault'), width: 1280, height: 720 } } : {}),
   };
 }
 
@@ -84,6 +89,9 @@ const platformErrorAnswer = {
             code: integer,
             message: text,
             errors: { type: 'array', items: { type: 'object', properties: { message: text, domain: text, reason: text } } },
+            status: text,
+            // The platform's machine-readable details, kept as it writes them.
+            details: { type: 'array', items: { type: 'object', additionalProperties: true } },
           },
         },
       ],
@@ -96,6 +104,25 @@ function platformError(reply: FastifyReply, code: number, reason: string, messag
   return reply.code(code).send({ error: { code, message, errors: [{ message, domain: 'youtube.playlistItem', reason }] } });
 }
 
+const QUOTA_MESSAGE = 'The request cannot be completed because you have exceeded your <a href="/youtube/v3/getting-started#quota">quota</a>.';
+const BAD_KEY_MESSAGE = 'API key not valid. Please pass a valid API key.';
+
+/** The platform's refusals, worded as it words them: its daily quota spent, or a key it does not know. */
+function platformRefusal(reply: FastifyReply, failure: VideoFailure) {
+  if (failure === 'quota') {
+    return reply.code(403).send({ error: { code: 403, message: QUOTA_MESSAGE, errors: [{ message: QUOTA_MESSAGE, domain: 'youtube.quota', reason: 'quotaExceeded' }] } });
+  }
+  return reply.code(400).send({
+    error: {
+      code: 400,
+      message: BAD_KEY_MESSAGE,
+      errors: [{ message: BAD_KEY_MESSAGE, domain: 'global', reason: 'badRequest' }],
+      status: 'INVALID_ARGUMENT',
+      details: [{ '@type': 'type.googleapis.com/google.rpc.ErrorInfo', reason: 'API_KEY_INVALID', domain: 'googleapis.com', metadata: { service: 'youtube.googleapis.com' } }],
+    },
+  });
+}
+
 interface PlaylistQuery {
   playlistId?: string;
   key?: string;
@@ -103,14 +130,13 @@ interface PlaylistQuery {
   maxResults: number;
 }
 
-export type VideoOptions = Pick<ServiceConfig, 'videoApiKey' | 'videoPlaylistId' | 'appOrigins'>;
+export type VideoOptions = Pick<ServiceConfig, 'videoApiKey' | 'videoPlaylistId' | 'appOrigins' | 'videoPictureBase' | 'videoFailure'>;
 
 const videoRoutes: FastifyPluginAsync<VideoOptions> = async (app, options) => {
   const playlist = async (request: { query: PlaylistQuery }, reply: FastifyReply) => {
     const { playlistId, key, part = '', maxResults } = request.query;
-    if (!sameSecret(key, options.videoApiKey)) {
-      return platformError(reply, 400, 'keyInvalid', 'API key not valid. Please pass a valid API key.');
-    }
+    if (options.videoFailure) return platformRefusal(reply, options.videoFailure);
+    if (!sameSecret(key, options.videoApiKey)) return platformRefusal(reply, 'key');
     if (!part.split(',').includes('snippet')) {
       return platformError(reply, 400, 'invalidPart', "The 'part' parameter must name the resource parts to return, such as snippet.");
     }
@@ -127,7 +153,7 @@ const videoRoutes: FastifyPluginAsync<VideoOptions> = async (app, options) => {
         channelId: CHANNEL_ID,
         title: v.title,
         description: v.description,
-        thumbnails: thumbnails(v),
+        thumbnails: thumbnails(v, options.videoPictureBase || SITE),
         channelTitle: 'Veradine Association',
         playlistId: options.videoPlaylistId,
         position: v.position - 1,
@@ -164,7 +190,7 @@ const videoRoutes: FastifyPluginAsync<VideoOptions> = async (app, options) => {
     '/vi/:videoId/:size',
     {
       schema: {
-        params: { ...videoParams, properties: { ...videoParams.properties, size: { type: 'string', pattern: '^[a-z]{1,12}\\.svg$' } } },
+        params: { ...videoParams, properties: { ...videoParams.properties, size: { type: 'string', pattern: '^[a-z]{1,16}\\.svg$' } } },
         response: { 200: svgAnswer, 404: errorAnswer, ...commonAnswers },
       },
     },

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PlatformLifecycle, type Unsubscribe } from '../platform/phone/platform-lifecycle';
 import { TEST_CONFIG } from '../test-config';
 import { PlayerPause } from './player-pause';
-import { VideoPlatform } from './video-platform';
+import { VideoPlatform, playable, type PlaylistItem } from './video-platform';
 
 const CONFIG = TEST_CONFIG;
 
@@ -28,6 +28,12 @@ describe('VideoPlatform', () => {
   const refusals = [
     { name: 'an answer that is not JSON', answer: '<html>oops</html>', status: 200 },
     { name: 'an error status', answer: '{"error":{"code":400}}', status: 400 },
+    {
+      name: 'the platform’s quota error',
+      answer:
+        '{"error":{"code":403,"message":"The request cannot be completed because you have exceeded your quota.","errors":[{"domain":"youtube.quota","reason":"quotaExceeded"}]}}',
+      status: 403,
+    },
   ];
   for (const r of refusals) {
     it(`rejects ${r.name}`, async () => {
@@ -46,6 +52,21 @@ describe('VideoPlatform', () => {
     { name: 'no video', item: { snippet: { title: 'Deleted video' } }, address: null },
   ];
   for (const e of embeds) it(`embed address: ${e.name}`, () => expect(recordingPlatform('').platform.embedAddress(e.item)).toBe(e.address));
+});
+
+describe('playable', () => {
+  const pictures = { default: { url: 'https://i.video.test/vi/x/default.jpg' } };
+  const cases: Array<{ name: string; item: PlaylistItem; playable: boolean }> = [
+    { name: 'a video with its pictures', item: { snippet: { title: 'Torchlight Procession', thumbnails: pictures } }, playable: true },
+    { name: 'a video without a standard-size picture', item: { snippet: { title: 'Golf Outing', thumbnails: { default: pictures.default } } }, playable: true },
+    { name: 'the platform’s private video, without pictures', item: { snippet: { title: 'Private video', thumbnails: {} } }, playable: false },
+    { name: 'the platform’s deleted video, its pictures missing', item: { snippet: { title: 'Deleted video' } }, playable: false },
+    { name: 'a real video of that title, with pictures', item: { snippet: { title: 'Private video', thumbnails: pictures } }, playable: true },
+    { name: 'a private status where given', item: { snippet: { title: 'Scholarship Winners', thumbnails: pictures }, status: { privacyStatus: 'private' } }, playable: false },
+    { name: 'an unlisted status', item: { snippet: { title: 'Scholarship Winners', thumbnails: pictures }, status: { privacyStatus: 'unlisted' } }, playable: true },
+    { name: 'an entry without a snippet', item: {}, playable: true },
+  ];
+  for (const c of cases) it(c.name, () => expect(playable(c.item)).toBe(c.playable));
 });
 
 class FakeLifecycle extends PlatformLifecycle {

@@ -3,7 +3,9 @@ import { APP_CONFIG } from '../../providers/app-config';
 import { Navigator } from '../../providers/navigation/navigator';
 
 /**
- * HTML from the association's service, rendered through Angular's sanitiser. A tap on a link
+ * HTML from the association's service, rendered through Angular's sanitiser. Picture addresses
+ * inside it (`src`, `srcset`) are read against the service's address, so "/wp-content/uploads/…"
+ * comes from the service, not the app's own host. A tap on a link
  * inside it hands the link's address, read against the service's address (so "/areas/" and
  * "#boston" lead to the service's pages, not the app's), to the phone's system browser; the app
  * itself never navigates to it. `links="web"` binds only links whose address begins with "http"; other links
@@ -30,6 +32,21 @@ import { Navigator } from '../../providers/navigation/navigator';
     :host ::ng-deep iframe {
       max-width: 100%;
     }
+    /* An article's table keeps its words whole; a table wider than the card scrolls inside it. */
+    :host ::ng-deep table {
+      display: block;
+      max-width: 100%;
+      overflow-x: auto;
+      border-collapse: collapse;
+    }
+    :host ::ng-deep th,
+    :host ::ng-deep td {
+      overflow-wrap: normal;
+      padding: 4px 12px 4px 0;
+      text-align: start;
+      vertical-align: top;
+      border-bottom: 1px solid rgba(0, 0, 0, 0.15);
+    }
   `,
 })
 export class HtmlContent {
@@ -37,7 +54,10 @@ export class HtmlContent {
   readonly links = input<'all' | 'web' | 'none'>('all');
   private readonly navigator = inject(Navigator);
   private readonly serviceBase = inject(APP_CONFIG).serviceBase;
-  protected readonly shown = computed(() => (this.links() === 'none' ? withInertLinks(this.html() ?? '') : this.html()));
+  protected readonly shown = computed(() => {
+    const html = withServicePictures(this.html() ?? '', this.serviceBase);
+    return this.links() === 'none' ? withInertLinks(html) : html;
+  });
 
   protected linkTapped(event: MouseEvent): void {
     const target = event.target as Element | null;
@@ -63,6 +83,59 @@ export function serviceAddress(href: string, serviceBase: string): string {
   } catch {
     return '';
   }
+}
+
+/** Elements whose addresses are pictures (or a picture's sources), by the attributes holding them. */
+const PICTURE_ATTRIBUTES = [
+  { selector: 'img[src], source[src]', attribute: 'src' },
+  { selector: 'img[srcset], source[srcset]', attribute: 'srcset' },
+  { selector: 'video[poster]', attribute: 'poster' },
+] as const;
+
+/** True when the HTML may hold a picture; the rest is drawn as it stands. */
+const PICTURE = /<(?:img|source|video)[\s/>]/i;
+
+/**
+ * The HTML with every picture address read against the service's address (by `serviceAddress`,
+ * as links are), so a picture the site writes as "/wp-content/uploads/…" is asked of the
+ * service. Parsed in an inert document (no script runs, no picture loads); the result still
+ * goes through the sanitiser.
+ */
+export function withServicePictures(html: string, serviceBase: string): string {
+  if (!PICTURE.test(html)) return html;
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  for (const { selector, attribute } of PICTURE_ATTRIBUTES) {
+    for (const element of Array.from(doc.body.querySelectorAll(selector))) {
+      const written = element.getAttribute(attribute) ?? '';
+      const resolved = attribute === 'srcset' ? serviceSrcset(written, serviceBase) : serviceAddress(written, serviceBase);
+      if (resolved) element.setAttribute(attribute, resolved);
+    }
+  }
+  return doc.body.innerHTML;
+}
+
+/**
+ * A `srcset` ("a-300.jpg 300w, /b-768.jpg 768w") with each candidate's address read against the
+ * service's address and its descriptor kept; a candidate without a readable address is left out.
+ */
+export function serviceSrcset(srcset: string, serviceBase: string): string {
+  const candidates: string[] = [];
+  let rest = srcset;
+  for (;;) {
+    rest = rest.replace(/^[\s,]+/, '');
+    if (!rest) break;
+    // An address is a run without white space; commas at its end close the candidate.
+    const written = /^\S+/.exec(rest)?.[0] ?? '';
+    rest = rest.slice(written.length);
+    let descriptor = '';
+    if (!written.endsWith(',')) {
+      descriptor = /^[^,]*/.exec(rest)?.[0] ?? '';
+      rest = rest.slice(descriptor.length);
+    }
+    const address = serviceAddress(written.replace(/,+$/, ''), serviceBase);
+    if (address) candidates.push(descriptor.trim() ? `${address} ${descriptor.trim()}` : address);
+  }
+  return candidates.join(', ');
 }
 
 /**

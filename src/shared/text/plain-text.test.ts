@@ -12,6 +12,13 @@ describe('decodeCharacterReferences', () => {
     { name: 'a bare ampersand and an unfinished reference stay', text: 'Boston & Area &#8217 &', shown: 'Boston & Area &#8217 &' },
     { name: 'code points no character has stay', text: '&#0; &#xD800; &#1114112;', shown: '&#0; &#xD800; &#1114112;' },
     { name: 'a character beyond the basic plane', text: '&#x1F54A;', shown: '🕊' },
+    {
+      name: 'Latin-1 letters by name',
+      text: 'F&ecirc;te de Notre-Dame &agrave; Lourdes, Th&eacute;r&egrave;se &amp; &Aacute;vila',
+      shown: 'Fête de Notre-Dame à Lourdes, Thérèse & Ávila',
+    },
+    { name: 'curly quotes written as windows-1252 places', text: 'Saint Joan&#146;s &#147;Day&#148; &#150; &#x80;5', shown: 'Saint Joan’s “Day” – €5' },
+    { name: 'what the web site writes into a headline', text: 'Grace Before &amp; After Meals', shown: 'Grace Before & After Meals' },
     { name: 'nothing', text: '', shown: '' },
   ];
   for (const c of cases) it(c.name, () => expect(decodeCharacterReferences(c.text)).toBe(c.shown));
