@@ -15,6 +15,7 @@ import { HEADER_IMAGES } from './header-images';
 import { HomeHeader } from './home-header';
 import { HomeTicker } from './home-ticker';
 import { SettingsHint } from './settings-hint';
+import { ToolDrawings } from './tool-drawings';
 import { shuffleBehindFirst } from './shuffle';
 import { buildToolList, cleanUpTools, type ToolEntry } from './tools';
 
@@ -40,7 +41,7 @@ const TOOL_SCREENS: Readonly<Record<string, PlainScreenName>> = {
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, HomeHeader, HomeTicker, SettingsHint],
+  imports: [IonContent, HomeHeader, HomeTicker, SettingsHint, ToolDrawings],
 })
 export class HomePage {
   private readonly state = inject(UserState);
