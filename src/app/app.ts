@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type Typ
 import { IonApp } from '@ionic/angular/ion-app';
 import { HomePage } from '../pages/home/home';
 import { Navigator } from '../providers/navigation/navigator';
+import { FirstScreen } from '../providers/platform/first-screen';
 import { ShellPage } from '../providers/platform/shell-page';
 import { browserTurn } from '../providers/platform/browser-turn';
 import { AppStack } from './app-stack';
@@ -31,12 +32,20 @@ export class MyApp {
   private readonly navigator = inject(Navigator);
   private readonly startUp = inject(StartUp);
   private readonly shell = inject(ShellPage);
+  private readonly firstScreen = inject(FirstScreen);
 
   constructor() {
     this.startUp.begin();
     effect(() => {
       const nav = this.nav();
-      if (nav) this.navigator.attach(nav);
+      if (!nav) return;
+      this.navigator.attach(nav);
+      // The home screen says when its menu is drawn; a screen opened by its address is drawn
+      // once the stack first shows it.
+      const shown = nav.ionNavDidChange.subscribe(() => {
+        shown.unsubscribe();
+        if (this.root() !== HomePage) this.firstScreen.drawn();
+      });
     });
     void this.chooseRoot();
   }

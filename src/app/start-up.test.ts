@@ -4,13 +4,17 @@ import { describe, expect, it } from 'vitest';
 import { Navigator } from '../providers/navigation/navigator';
 import { AppTimers } from '../providers/platform/app-timers';
 import { PhoneChrome } from '../providers/platform/chrome';
+import { FirstScreen } from '../providers/platform/first-screen';
 import { PlatformLifecycle, type Unsubscribe } from '../providers/platform/platform-lifecycle';
 import { PushClient } from '../providers/push/push-client';
 import { LocalStore } from '../providers/store/local-store';
 import { StartUp } from './start-up';
 
-/** Everything the start-up touches, writing one line per step into `log`. */
-function startUpWith(stored: Record<string, unknown>) {
+/**
+ * Everything the start-up touches, writing one line per step into `log`. The first screen is
+ * drawn at once unless `drawn` is false.
+ */
+function startUpWith(stored: Record<string, unknown>, { drawn = true } = {}) {
   const log: string[] = [];
   const texts = new Map(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
 
@@ -58,7 +62,9 @@ function startUpWith(stored: Record<string, unknown>) {
     ],
   });
   const lifecycle = TestBed.inject(PlatformLifecycle) as unknown as Lifecycle;
-  return { startUp: TestBed.inject(StartUp), lifecycle, timers: TestBed.inject(AppTimers), log, texts };
+  const firstScreen = TestBed.inject(FirstScreen);
+  if (drawn) firstScreen.drawn();
+  return { startUp: TestBed.inject(StartUp), lifecycle, timers: TestBed.inject(AppTimers), firstScreen, log, texts };
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -73,6 +79,19 @@ describe('StartUp', () => {
     lifecycle.becomeReady();
     await expect.poll(() => log.length).toBe(5);
     expect(log).toEqual(['status bar light', 'status bar overlay false', 'splash hidden', 'read notificationsSegmentPopup', 'push client asked']);
+  });
+
+  it('lifts the splash screen only once the first screen is drawn, and runs the welcome check after it', async () => {
+    const { startUp, lifecycle, firstScreen, log } = startUpWith({ notificationsSegmentPopup: '1.1.2' }, { drawn: false });
+    startUp.begin();
+    startUp.beginOnHome();
+    lifecycle.becomeReady();
+    await expect.poll(() => log.length).toBe(2);
+    await settled();
+    expect(log).toEqual(['status bar light', 'status bar overlay false']);
+    firstScreen.drawn();
+    await expect.poll(() => log.length).toBe(5);
+    expect(log.slice(2)).toEqual(['splash hidden', 'read notificationsSegmentPopup', 'push client asked']);
   });
 
   it('attaches pause and resume only once the home view has handed its timers over', async () => {

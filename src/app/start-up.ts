@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Navigator } from '../providers/navigation/navigator';
 import { AppTimers } from '../providers/platform/app-timers';
 import { PhoneChrome } from '../providers/platform/chrome';
+import { FirstScreen } from '../providers/platform/first-screen';
 import { PlatformLifecycle } from '../providers/platform/platform-lifecycle';
 import type { NotificationPayload } from '../providers/push/push-client';
 import { PushClient } from '../providers/push/push-client';
@@ -15,7 +16,7 @@ const WELCOME_EDITION = '1.1.2';
 
 /**
  * The app's start. The work waiting for the platform runs in this fixed order: the status bar and
- * the splash screen; then the welcome check and the push set-up; then the pause and resume
+ * the splash screen (lifted once the first screen is drawn); then the welcome check and the push set-up; then the pause and resume
  * handlers of the app's timers, attached once the home view has loaded. The last two, and the
  * area lists written at every start, belong to a start on the home screen only: a screen opened
  * on its own by its address has none of them.
@@ -29,6 +30,7 @@ export class StartUp {
   private readonly push = inject(PushClient);
   private readonly settings = inject(SettingsOpener);
   private readonly timers = inject(AppTimers);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** Called once by the root component, before anything else waits for the platform. */
   begin(): void {
@@ -48,6 +50,8 @@ export class StartUp {
   private async prepareChrome(): Promise<void> {
     await this.chrome.setStatusBarLightContent();
     await this.chrome.setStatusBarOverlay(false);
+    // The splash lifts over a drawn screen, never over a blank one.
+    await this.firstScreen.whenDrawn();
     await this.chrome.hideSplashScreen();
   }
 

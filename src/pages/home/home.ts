@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { browserTurn } from '../../providers/platform/browser-turn';
 import { APP_CONFIG } from '../../providers/app-config';
@@ -6,6 +6,7 @@ import { AssociationService } from '../../providers/association/association-serv
 import { Navigator } from '../../providers/navigation/navigator';
 import type { PlainScreenName } from '../../providers/navigation/screens';
 import { Clock } from '../../providers/platform/clock';
+import { FirstScreen } from '../../providers/platform/first-screen';
 import { AppTimers } from '../../providers/platform/app-timers';
 import { RandomSource } from '../../providers/platform/random';
 import { ShellPage } from '../../providers/platform/shell-page';
@@ -49,6 +50,8 @@ export class HomePage {
   private readonly service = inject(AssociationService);
   private readonly settings = inject(SettingsOpener);
   private readonly timers = inject(AppTimers);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
 
   /** Drawn afresh at every start; the shell page has drawn the first one and is already fetching it. */
   protected readonly headerImages = shuffleBehindFirst(HEADER_IMAGES, inject(ShellPage).firstHeaderPicture(HEADER_IMAGES.length), inject(RandomSource));
@@ -98,7 +101,6 @@ export class HomePage {
           this.ticker().setupTicker();
           this.header().setUp();
           this.timers.add(this.header(), this.ticker());
-          this.prefetchToolScreens();
         }),
     );
   }
@@ -109,6 +111,15 @@ export class HomePage {
     // neither is a long task on a slow phone.
     await browserTurn();
     await this.cleanUpTools();
+    // The rows are in the page after the next render: the splash screen may lift over them, and
+    // the screens they lead to are known.
+    afterNextRender(
+      () => {
+        this.firstScreen.drawn();
+        this.prefetchToolScreens();
+      },
+      { injector: this.injector },
+    );
   }
 
   private async readMember(): Promise<void> {
@@ -123,9 +134,13 @@ export class HomePage {
     await Promise.all([this.state.readToolSelection(), this.state.readPreferences()]);
   }
 
-  /** The screens behind the menu's tools load while the user looks at the menu, so a tap opens at once. */
+  /**
+   * The screens behind the shown menu's tools load while the user looks at the menu, so a tap
+   * opens at once: in menu order, so the first rows' screens come first.
+   */
   private prefetchToolScreens(): void {
-    this.navigator.prefetch(Object.values(TOOL_SCREENS));
+    const screens = this.tools().flatMap((tool) => (!tool.link && TOOL_SCREENS[tool.id] ? [TOOL_SCREENS[tool.id]] : []));
+    this.navigator.prefetch(screens);
   }
 
   protected pushPage(tool: ToolEntry): void {
