@@ -8,6 +8,16 @@ import { SystemBrowser } from '../browser/system-browser';
 import { PlatformLifecycle } from '../platform/platform-lifecycle';
 import { findScreen, SCREENS, type ScreenArgs, type ScreenInputs, type ScreenName, type ScreenResult } from './screens';
 
+/** How long after the page has loaded the screens behind the first screen are fetched unasked. */
+export const PREFETCH_AFTER_MS = 4_000;
+
+/** Resolves when the browser is idle (or soon, where it cannot say). */
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+
 /**
  * What a screen class without a registry entry (a filter picker) may be handed: some of its
  * inputs, by name.
@@ -114,21 +124,36 @@ export class Navigator {
   }
 
   /**
-   * Loads the chunks of screens the user is likely to open next, when the browser is idle, so a
-   * tap does not wait for them. Failures are ignored: the push loads again.
+   * Loads the chunks of screens the user is likely to open next, one after the other in the
+   * order given, each when the browser is idle, so a tap does not wait for them. They start at
+   * the page's first touch or key, or once the first visit has settled (`PREFETCH_AFTER_MS` after
+   * the page has loaded), whichever comes first: before that, on a slow connection, they would
+   * only compete with the first screen's own pictures and data. Failures are ignored: the push
+   * loads again.
    */
   prefetch(screens: readonly ScreenName[]): void {
-    const load = () => {
-      for (const screen of screens) void this.load(screen).catch(() => undefined);
+    const events = ['pointerdown', 'keydown'] as const;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      clearTimeout(timer);
+      window.removeEventListener('load', settle);
+      for (const name of events) window.removeEventListener(name, start, true);
+      void this.loadInTurn(screens);
     };
-    const whenIdle = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-      else setTimeout(load, 300);
-    };
-    // Not before the page has loaded: on a slow connection the screens' code would otherwise
-    // compete with the first screen's pictures.
-    if (document.readyState === 'complete') whenIdle();
-    else window.addEventListener('load', whenIdle, { once: true });
+    const settle = () => (timer = setTimeout(start, PREFETCH_AFTER_MS));
+    for (const name of events) window.addEventListener(name, start, { capture: true, passive: true });
+    if (document.readyState === 'complete') settle();
+    else window.addEventListener('load', settle, { once: true });
+  }
+
+  private async loadInTurn(screens: readonly ScreenName[]): Promise<void> {
+    for (const screen of screens) {
+      await idle();
+      await this.load(screen).catch(() => undefined);
+    }
   }
 
   /** Shows a registered screen, or a picker's class, over the whole stack. */
