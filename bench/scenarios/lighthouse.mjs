@@ -56,11 +56,22 @@ async function once(url, store) {
       scriptBytes: js,
       lcpElement,
       warnings: lhr.runWarnings,
+      // What was fetched, in the order it started: where the first visit's bytes go.
+      fetched: requests.map((r) => ({ path: pathOf(r.url), type: r.resourceType, bytes: r.transferSize ?? 0, start: Math.round(r.networkRequestTime ?? r.startTime ?? 0) })),
     };
   } finally {
     await chrome.kill();
   }
 }
+
+const pathOf = (url) => {
+  try {
+    const u = new URL(url);
+    return u.pathname + u.search;
+  } catch {
+    return String(url).slice(0, 120);
+  }
+};
 
 const KiB = (b) => Math.round((b / 1024) * 10) / 10;
 const median = (runs, key) => summary(runs.map((r) => r[key])).median;
