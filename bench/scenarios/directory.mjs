@@ -1,10 +1,12 @@
 // DirectoryList with 2,000 entries at 4× CPU: the Search tap on the form to the first member
-// cards on screen, the answer's arrival to those cards, and how fast the list then answers a tap.
+// cards on screen, the answer's arrival to those cards, and how fast the list then answers a tap;
+// and a growth table of 250 / 500 / 1,000 / 2,000 members: the main-thread work per card until
+// the whole list is in the page, the longest task, and the last member reached by scrolling.
 // The service lists at most 250 members an answer, so the bench gathers all 2,000 seeded members
 // from the service (one search per last-name prefix) and answers the app's search with them.
-import { CPU_ONLY, UNTHROTTLED, applyConditions, openPage } from '../lib/browser.mjs';
+import { CPU_ONLY, UNTHROTTLED, applyConditions, metrics, openPage } from '../lib/browser.mjs';
 import { screenInfo } from '../lib/screens.mjs';
-import { row } from '../lib/stats.mjs';
+import { row, summary } from '../lib/stats.mjs';
 
 export const id = 'directory';
 export const title = 'Directory list of 2,000 at 4× CPU';
@@ -41,6 +43,56 @@ async function allMembers(bench, user) {
   // Names that start with no Latin letter (Ó Súilleabháin …) are the few left to fill up with.
   for (let i = 0; users.length < WANTED; i++) users.push(users[i]);
   return users.slice(0, WANTED);
+}
+
+/** The list sizes of the growth table. */
+const SIZES = [250, 500, 1000, 2000];
+
+/**
+ * One list of `users.length` members at 4× CPU: the main thread's work from the Search tap until
+ * every card is in the page (the renderer's task time), per card; the longest task meanwhile;
+ * and whether scrolling to the end shows the last member.
+ */
+async function growthOnce(bench, form, list, user, users) {
+  const { page, cdp, close } = await openPage(bench.browser, { conditions: UNTHROTTLED, store: { ...bench.quietStart, user } });
+  try {
+    await page.route('**/feeds/directory.php?**', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { success: true, users, numOfUsers: users.length } });
+    });
+    await page.goto(`${bench.appUrl}/#/directory`);
+    const search = page.locator(`${form.component} ion-button`, { hasText: 'Search' });
+    await search.waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 10_000 });
+    await cdp.send('Performance.enable');
+    await applyConditions(cdp, CPU_ONLY);
+    const before = (await metrics(cdp)).TaskDuration;
+    await search.tap();
+    const tapAt = await page.evaluate(() => window.__bench.tapAt);
+    await page.waitForFunction(([s, n]) => document.querySelectorAll(s).length >= n, [list.entry, users.length], { timeout: 60_000, polling: 100 });
+    // the frame that draws the last slice, and the task behind it
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    const work = ((await metrics(cdp)).TaskDuration - before) * 1000;
+    const longest = await page.evaluate((from) => window.__bench.longTasks.filter((t) => t.start + t.duration >= from).reduce((m, t) => Math.max(m, t.duration), 0), tapAt);
+    await applyConditions(cdp, UNTHROTTLED);
+    const last = String(users[users.length - 1].data?.display_name ?? '');
+    const reached = await page.evaluate(
+      async ([component, entry]) => {
+        await document.querySelector(`${component} ion-content`)?.scrollToBottom(0);
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const cards = document.querySelectorAll(entry);
+        const card = cards[cards.length - 1];
+        const r = card?.getBoundingClientRect();
+        if (!r || r.bottom <= 0 || r.top >= innerHeight) return null;
+        const hit = document.elementFromPoint(r.left + r.width / 2, Math.max(r.top, 0) + 5);
+        return hit && card.contains(hit) ? card.textContent : null;
+      },
+      [list.component, list.entry],
+    );
+    return { work, perCard: work / users.length, longest, reached: reached !== null && reached.includes(last.split(' ')[0] ?? '') };
+  } finally {
+    await close();
+  }
 }
 
 export async function run(bench) {
@@ -116,9 +168,28 @@ export async function run(bench) {
       await close();
     }
   }
+  // The growth table: the same list cut to each size.
+  const growth = [];
+  const runs = Math.min(bench.runs, 3);
+  for (const size of SIZES) {
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await growthOnce(bench, form, list, user, users.slice(0, size)));
+    growth.push({ size, results });
+  }
+  const perCard = (size) => summary(growth.find((g) => g.size === size).results.map((r) => r.perCard)).median;
+  const spread = perCard(SIZES[SIZES.length - 1]) / perCard(SIZES[0]);
+  const growthRows = growth.flatMap(({ size, results }) => [
+    row(`${size} members: work per card, Search tap → every card in the page`, results.map((r) => r.perCard), { note: `whole list ${Math.round(summary(results.map((r) => r.work)).median)} ms of main-thread work` }),
+    row(`  longest task`, results.map((r) => r.longest), { target: '≤ 50 ms', pass: (s) => s.max <= 50, note: '0 = none over 50 ms' }),
+    row(`  last member reached by scrolling`, results.filter((r) => r.reached).length, { unit: `of ${results.length}`, target: 'every run', pass: results.every((r) => r.reached) }),
+  ]);
+  growthRows.push(
+    row(`work per card, ${SIZES[SIZES.length - 1]} vs ${SIZES[0]} members`, Math.round(spread * 100) / 100, { unit: '×', target: '≤ 1.2× (constant)', pass: spread <= 1.2 }),
+  );
   return {
     status: 'ok',
     rows: [
+      ...growthRows,
       row('push → first cards visible', pushToCards, { target: '≤ 300 ms', pass: (s) => s.median <= 300 }),
       row('answer arrives → first cards visible (reading the answer included)', answerToCards),
       row('Search tap → first cards visible', tapToCards),

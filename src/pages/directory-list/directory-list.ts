@@ -23,19 +23,29 @@ interface ShownCard {
   tile: string;
 }
 
-const shown = (cards: MemberCard[]): ShownCard[] =>
-  cards.map((card) => ({
+/**
+ * A slice of the list, built and drawn in one task and never touched again: adding a slice
+ * neither copies the cards already shown nor makes the list compare them again.
+ */
+interface CardBlock {
+  readonly cards: readonly ShownCard[];
+}
+
+const block = (entries: MemberEntry[]): CardBlock => ({
+  cards: buildMemberCards(entries).map((card) => ({
     card,
     tile: card.tileData
       .split('\n')
       .filter((line) => line !== '')
       .join('\n'),
-  }));
+  })),
+});
 
 /**
  * The members a directory search found, one card each, in the order received. Long answers are
  * built and rendered a slice at a time: the first screenful at once, the rest after the push
- * animation, so the list opens and answers taps as fast as a short one.
+ * animation, so the list opens and answers taps as fast as a short one, and each slice costs the
+ * same however long the list has grown.
  */
 @Component({
   selector: 'page-directory-list',
@@ -53,11 +63,11 @@ export class DirectoryList {
   protected readonly title = computed(() => `Results (${resultCount(this.numOfResults())})`);
   private readonly entries = computed(() => (Array.isArray(this.users()) ? (this.users() as MemberEntry[]) : []));
   protected readonly noResults = computed(() => this.entries().length === 0);
+  private readonly first = computed(() => block(this.entries().slice(0, FIRST_ENTRIES)));
+  private readonly later = signal<readonly CardBlock[]>([]);
+  protected readonly blocks = computed(() => [this.first(), ...this.later()]);
   /** How many entries have been turned into cards so far. */
-  private readonly built = signal(FIRST_ENTRIES);
-  private readonly later = signal<ShownCard[]>([]);
-  private readonly first = computed(() => shown(buildMemberCards(this.entries().slice(0, FIRST_ENTRIES))));
-  protected readonly cards = computed(() => [...this.first(), ...this.later()]);
+  private built = FIRST_ENTRIES;
 
   private growTimer: ReturnType<typeof setTimeout> | undefined;
   private growing = false;
@@ -78,11 +88,10 @@ export class DirectoryList {
     clearTimeout(this.growTimer);
     const grow = () => {
       const entries = this.entries();
-      const from = this.built();
-      if (from >= entries.length) return;
-      const more = shown(buildMemberCards(entries.slice(from, from + MORE_ENTRIES)));
-      this.built.set(from + MORE_ENTRIES);
-      this.later.update((cards) => cards.concat(more));
+      if (this.built >= entries.length) return;
+      const more = block(entries.slice(this.built, this.built + MORE_ENTRIES));
+      this.built += MORE_ENTRIES;
+      this.later.update((blocks) => [...blocks, more]);
       this.growTimer = setTimeout(grow, 0);
     };
     grow();
