@@ -15,12 +15,20 @@ import { PICTURE_VIEW } from '../../shared/picture-view';
 import { RefreshButton } from '../../shared/refresh-button';
 import { StoredCopyScreen } from '../../shared/stored-copy-screen';
 import { LourdesDirectoryFilters } from './lourdes-directory-filters';
-import { filterSummary, hiddenContacts, sortContacts, type PilgrimSort } from './pilgrim-list';
+import { PilgrimOrders, filterSummary, hiddenContacts, type PilgrimSort } from './pilgrim-list';
 
-/** Rows added to the page at a time as the pilgrim scrolls, so a filter or a sort redraws little. */
-const ROWS_AT_A_TIME = 24;
+/**
+ * Rows added to the page at a time as the pilgrim scrolls, so a filter or a sort redraws little:
+ * a screenful and a little more.
+ */
+const ROWS_AT_A_TIME = 16;
 
 const NO_HIDDEN: ReadonlySet<LourdesContact> = new Set();
+
+const whenIdle = (work: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+};
 
 /**
  * The pilgrims of the pilgrimage, sorted by last name or by role, narrowed by a name search and
@@ -47,6 +55,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   protected readonly noResults = signal(false);
   protected readonly sort = signal<PilgrimSort>('name');
   private readonly rowsShown = signal(ROWS_AT_A_TIME);
+  private readonly orders = new PilgrimOrders();
 
   protected readonly visibleRows = computed(() => {
     const hidden = this.hidden();
@@ -83,9 +92,13 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   /** A copy in place: in the current sort order, every row visible. */
   protected override show(copy: LourdesDirectoryData): void {
     super.show(copy);
-    this.contacts.set(sortContacts(copy.contacts, this.sort()));
+    const contacts = this.orders.sorted(copy.contacts, this.sort());
+    this.contacts.set(contacts);
     this.showAllRows();
     this.noResults.set(false);
+    // The other order is made while the pilgrim reads, so a change of the sort only redraws.
+    const other: PilgrimSort = this.sort() === 'name' ? 'type' : 'name';
+    whenIdle(() => this.orders.sorted(contacts, other));
   }
 
   override refreshFeed(): void {
@@ -105,7 +118,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
 
   changeSort(sort: PilgrimSort = this.sort()): void {
     this.sort.set(sort);
-    this.contacts.update((contacts) => sortContacts(contacts, sort));
+    this.contacts.update((contacts) => this.orders.sorted(contacts, sort));
     this.rowsShown.set(ROWS_AT_A_TIME);
   }
 
