@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InAppBrowser } from '../../providers/browser/in-app-browser';
 import { EMPTY_FILTER_SELECTION, readFilterSelection, type LourdesContact, type LourdesDirectoryData } from '../../providers/association/pilgrimage-records';
 import { Navigator } from '../../providers/navigation/navigator';
+import { browserTurn } from '../../providers/platform/browser-turn';
 import { LocalStore } from '../../providers/store/local-store';
 import { NoResultsCard } from '../../shared/no-results-card';
 import { PICTURE_VIEW } from '../../shared/picture-view';
@@ -132,6 +133,9 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
 
   /** Applies the selection the filter modal stored. */
   private async applyFilters(): Promise<void> {
+    // The closed modal is taken down in this task; the list follows in a task of its own, so
+    // neither holds a tap for long on a slow phone.
+    await browserTurn();
     const selection = readFilterSelection(await this.store.get('lourdes-directory-filters-selected'));
     const hidden = hiddenContacts(this.contacts(), selection);
     this.hidden.set(hidden);
