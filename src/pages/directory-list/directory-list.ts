@@ -15,7 +15,7 @@ export const NO_RESULTS = 'We are sorry, but there are no members that match you
 /** Entries in the first render: enough to fill the screen while the push animation runs. */
 const FIRST_ENTRIES = 12;
 /** Entries added per task afterwards, small enough that a tap in between is answered at once. */
-const MORE_ENTRIES = 40;
+const MORE_ENTRIES = 20;
 
 /** A card as the list shows it: the second line without empty lines. */
 interface ShownCard {
