@@ -20,8 +20,8 @@ import { StartUp } from './start-up';
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, AppStack],
-  // The stack is drawn empty first and given its root screen in a later task, so that starting
-  // Ionic's stack and drawing the first screen are not one long task on a slow phone.
+  // The stack is drawn empty first and given its root screen in a later task (the third of the
+  // start's turns, see start-up.ts).
   template: `<ion-app>
     <ion-nav id="ion-view-container-root" [root]="root()" [swipeGesture]="false"></ion-nav>
   </ion-app>`,

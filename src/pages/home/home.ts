@@ -91,9 +91,8 @@ export class HomePage {
       website: this.service.page('/'),
     });
     void this.start();
-    // After the first paint, so the menu never waits for the header, the ticker or the hint.
-    // In a task of its own, so that drawing the screen and setting up its parts are not one long
-    // task on a slow phone.
+    // After the first paint, in a task of its own, so the menu never waits for the header, the
+    // ticker or the hint (the last of the start's turns, listed in src/app/start-up.ts).
     afterNextRender(
       () =>
         void browserTurn().then(() => {
@@ -107,8 +106,8 @@ export class HomePage {
 
   private async start(): Promise<void> {
     await this.readMember();
-    // The screen around the menu is drawn first and the menu's rows in a task of their own, so
-    // neither is a long task on a slow phone.
+    // The screen around the menu is drawn first and the menu's rows in a task of their own (a
+    // turn of the start, listed in src/app/start-up.ts).
     await browserTurn();
     await this.cleanUpTools();
     // The rows are in the page after the next render: the splash screen may lift over them, and
