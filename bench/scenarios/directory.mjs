@@ -185,11 +185,23 @@ export async function run(bench) {
   const growthRows = growth.flatMap(({ size, results }) => {
     const step = added.find((a) => a.size === size);
     return [
-      row(`${size} members: main-thread work, Search tap → every card in the page`, results.map((r) => r.work), {
-        note: `${Math.round((work(size) / size) * 100) / 100} ms a card${step ? `; ${Math.round(step.perCard * 100) / 100} ms for each card beyond the size before` : ''}`,
+      row(
+        `${size} members: main-thread work, Search tap → every card in the page`,
+        results.map((r) => r.work),
+        {
+          note: `${Math.round((work(size) / size) * 100) / 100} ms a card${step ? `; ${Math.round(step.perCard * 100) / 100} ms for each card beyond the size before` : ''}`,
+        },
+      ),
+      row(
+        '  longest task while the list grows',
+        results.map((r) => r.longest),
+        { target: '≤ 50 ms', pass: (s) => s.max <= 50, note: '0 = none over 50 ms' },
+      ),
+      row('  last member reached by scrolling', results.filter((r) => r.reached).length, {
+        unit: `of ${results.length}`,
+        target: 'every run',
+        pass: results.every((r) => r.reached),
       }),
-      row('  longest task while the list grows', results.map((r) => r.longest), { target: '≤ 50 ms', pass: (s) => s.max <= 50, note: '0 = none over 50 ms' }),
-      row('  last member reached by scrolling', results.filter((r) => r.reached).length, { unit: `of ${results.length}`, target: 'every run', pass: results.every((r) => r.reached) }),
     ];
   });
   const spread = added[added.length - 1].perCard / added[0].perCard;

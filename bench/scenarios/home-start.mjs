@@ -73,15 +73,29 @@ export async function run(bench) {
     const ratio = a.median && b.median ? Math.round((a.median / b.median) * 100) / 100 : null;
     const throttled = label === 'throttled';
     rows.push(
-      row(`app first menu row, ${label}`, app.map((r) => r.first), { target: throttled ? '< 2000 ms' : null, pass: throttled ? (s) => s.median < 2000 : undefined }),
-      row(`bare first list item, ${label}`, bare.map((r) => r.first)),
+      row(
+        `app first menu row, ${label}`,
+        app.map((r) => r.first),
+        { target: throttled ? '< 2000 ms' : null, pass: throttled ? (s) => s.median < 2000 : undefined },
+      ),
+      row(
+        `bare first list item, ${label}`,
+        bare.map((r) => r.first),
+      ),
       row(`app/bare, ${label}`, ratio, { unit: '×', target: `≤ ${target.toFixed(1)}×`, pass: ratio !== null ? ratio <= target : undefined }),
     );
     if (conditions === CPU_ONLY) {
       // Long tasks are reported from 50 ms; 0 means none was that long.
       rows.push(
-        row('app longest task before the first menu row, 4× CPU', app.map((r) => r.longest), { target: '≤ 100 ms', pass: (s) => s.max <= 100 }),
-        row('bare longest task before the first list item, 4× CPU', bare.map((r) => r.longest)),
+        row(
+          'app longest task before the first menu row, 4× CPU',
+          app.map((r) => r.longest),
+          { target: '≤ 100 ms', pass: (s) => s.max <= 100 },
+        ),
+        row(
+          'bare longest task before the first list item, 4× CPU',
+          bare.map((r) => r.longest),
+        ),
       );
     }
     for (const r of app) {
