@@ -54,7 +54,25 @@ test.describe('Membership directory', () => {
     expect(answer.users.length).toBeGreaterThan(5);
     await expect(topScreen(page).getByText(`Results (${answer.numOfUsers})`)).toBeVisible();
     const cards = topScreen(page).getByRole('listitem');
-    await expect(cards).toHaveCount(answer.users.length);
+    // A long list is drawn as far as it is scrolled: the first screenful at once, the rest as the
+    // member scrolls on, until every member is in.
+    expect(answer.users.length).toBeGreaterThan(40);
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(12);
+    expect(await cards.count()).toBeLessThan(answer.users.length);
+    await expect
+      .poll(async () => {
+        await topScreen(page)
+          .locator('ion-content')
+          .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+        return cards.count();
+      })
+      .toBe(answer.users.length);
+    await expect(cards.last().getByRole('heading')).toContainText(String(answer.users[answer.users.length - 1].data.display_name));
+    await topScreen(page).locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect(cards.last()).toBeInViewport();
+    await topScreen(page)
+      .locator('ion-content')
+      .evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
     // Cards keep the service's order; the name is the card's heading.
     const first = answer.users[0].data;
     await expect(cards.first().getByRole('heading')).toContainText(String(first.display_name));

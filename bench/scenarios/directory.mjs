@@ -1,7 +1,8 @@
 // DirectoryList with 2,000 entries at 4× CPU: the Search tap on the form to the first member
 // cards on screen, the answer's arrival to those cards, and how fast the list then answers a tap;
 // and a growth table of 250 / 500 / 1,000 / 2,000 members: the main-thread work per card until
-// the whole list is in the page, the longest task, and the last member reached by scrolling.
+// scrolling on has brought the whole list into the page, the longest task, and the last member
+// reached by scrolling.
 // The service lists at most 250 members an answer, so the bench gathers all 2,000 seeded members
 // from the service (one search per last-name prefix) and answers the app's search with them.
 import { CPU_ONLY, UNTHROTTLED, applyConditions, metrics, openPage } from '../lib/browser.mjs';
@@ -50,8 +51,8 @@ const SIZES = [250, 500, 1000, 2000];
 
 /**
  * One list of `users.length` members at 4× CPU: the main thread's work from the Search tap until
- * every card is in the page (the renderer's task time), per card; the longest task meanwhile;
- * and whether scrolling to the end shows the last member.
+ * scrolling on has brought every card into the page (the renderer's task time); the longest task
+ * once the first cards show; and whether the end of the list shows the last member.
  */
 async function growthOnce(bench, form, list, user, users) {
   const { page, cdp, close } = await openPage(bench.browser, { conditions: UNTHROTTLED, store: { ...bench.quietStart, user } });
@@ -69,8 +70,22 @@ async function growthOnce(bench, form, list, user, users) {
     const before = (await metrics(cdp)).TaskDuration;
     await page.evaluate((s) => window.__bench.watch('cards', s), list.entry);
     await search.tap();
-    await page.waitForFunction(([s, n]) => document.querySelectorAll(s).length >= n, [list.entry, users.length], { timeout: 60_000, polling: 100 });
+    await page.waitForFunction(() => window.__bench.times.cards !== undefined, null, { timeout: 20_000, polling: 50 });
     const shownAt = await page.evaluate(() => window.__bench.times.cards);
+    // Scrolled to the end again and again, as a member reading on would, until every card is in.
+    let count = 0;
+    while (count < users.length) {
+      await page.evaluate((c) => document.querySelector(`${c} ion-content`)?.scrollToBottom(0), list.component);
+      const next = await page
+        .waitForFunction(([s, n]) => (document.querySelectorAll(s).length > n ? document.querySelectorAll(s).length : false), [list.entry, count], {
+          timeout: 10_000,
+          polling: 'raf',
+        })
+        .then((h) => h.jsonValue())
+        .catch(() => null);
+      if (next === null) break;
+      count = next;
+    }
     // the frame that draws the last slice, and the task behind it
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
     const work = ((await metrics(cdp)).TaskDuration - before) * 1000;
@@ -186,7 +201,7 @@ export async function run(bench) {
     const step = added.find((a) => a.size === size);
     return [
       row(
-        `${size} members: main-thread work, Search tap → every card in the page`,
+        `${size} members: main-thread work, Search tap → every card scrolled into the page`,
         results.map((r) => r.work),
         {
           note: `${Math.round((work(size) / size) * 100) / 100} ms a card${step ? `; ${Math.round(step.perCard * 100) / 100} ms for each card beyond the size before` : ''}`,
