@@ -249,6 +249,86 @@ test.describe('navigation', () => {
   });
 });
 
+test.describe('the first screen as it arrives', () => {
+  test('the splash screen lifts over the drawn menu, never over a blank screen', async ({ page }) => {
+    // What the page holds at the moment the splash starts to lift.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const splash = document.getElementById('splash');
+        if (!splash?.classList.contains('splash-hidden')) return;
+        observer.disconnect();
+        const rows = Array.from(document.querySelectorAll('page-home .tool'));
+        const first = rows[0]?.getBoundingClientRect();
+        (window as unknown as { __atLift: unknown }).__atLift = { rows: rows.map((r) => r.textContent?.trim()), firstHeight: first?.height ?? 0 };
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await seedStore(page, QUIET_START);
+    await page.goto('/');
+    await expect(page.locator('#splash')).toHaveCount(0);
+    const atLift = await page.evaluate(() => (window as unknown as { __atLift: { rows: string[]; firstHeight: number } }).__atLift);
+    expect(atLift.rows.slice(0, 3)).toEqual(['Calendar', 'News', 'Area Websites']);
+    expect(atLift.firstHeight).toBeGreaterThan(40);
+  });
+
+  test('each line icon of the menu is drawn in the page, not fetched as a picture of its own', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    await expect(menu(page).first()).toBeVisible();
+    const icons = await page.locator('page-home .tool').evaluateAll((rows) =>
+      rows.map((row) => {
+        const use = row.querySelector('svg use');
+        const id = use?.getAttribute('href')?.slice(1) ?? '';
+        const drawing = id ? document.getElementById(id) : null;
+        return {
+          label: row.textContent?.trim(),
+          drawn: !!drawing && drawing.querySelectorAll('path, circle, rect').length > 0,
+          picture: row.querySelector('img')?.getAttribute('src') ?? null,
+        };
+      }),
+    );
+    const byLabel = Object.fromEntries(icons.map((i) => [i.label, i]));
+    // Line drawings come from the page; the pictures (the emblem, the praying hands) stay files.
+    for (const label of ['Calendar', 'News', 'Donations & Payments', 'Daily Readings', 'Holy Mass Guide', 'The Rosary', 'Saint of the Day', 'iBreviary', 'Word on Fire']) {
+      expect(byLabel[label], label).toMatchObject({ drawn: true, picture: null });
+    }
+    expect(byLabel['Daily Prayers']?.picture).toBe('assets/icons/prayer.webp');
+    await pageCaughtUp(page);
+    expect(fetched.filter((f) => f.startsWith('/assets/icons/') && f.endsWith('.svg') && !f.endsWith('veradine-emblem.svg'))).toEqual([]);
+  });
+
+  test('the screens the menu leads to are fetched at the first touch, not with the first screen', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    await expect(menu(page).first()).toBeVisible();
+    await page.waitForLoadState('load');
+    // The first screen's own scripts have all come: the count holds over three readings.
+    let held = 0;
+    let last = -1;
+    await expect
+      .poll(
+        () => {
+          held = scripts.length === last ? held + 1 : 0;
+          last = scripts.length;
+          return held;
+        },
+        { intervals: [150] },
+      )
+      .toBeGreaterThanOrEqual(3);
+    const firstScreen = scripts.length;
+    // The first touch: a finger put down on the member note, which does nothing by itself.
+    await page.locator('page-home .note-message').dispatchEvent('pointerdown');
+    await expect.poll(() => scripts.length, { timeout: 10_000 }).toBeGreaterThan(firstScreen + 10);
+    await menu(page).getByText('Calendar').click();
+    await expect(page.locator('page-calendar')).toBeVisible();
+  });
+});
+
 test('the shell page and manifest carry the app settings', async ({ page, request }) => {
   await seedStore(page, QUIET_START);
   await openApp(page);
