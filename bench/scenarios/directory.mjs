@@ -6,7 +6,7 @@
 // The service lists at most 250 members an answer, so the bench gathers all 2,000 seeded members
 // from the service (one search per last-name prefix) and answers the app's search with them.
 import { CPU_ONLY, UNTHROTTLED, applyConditions, metrics, openPage } from '../lib/browser.mjs';
-import { screenInfo } from '../lib/screens.mjs';
+import { screenInfo, scrollToEnd } from '../lib/screens.mjs';
 import { row, summary } from '../lib/stats.mjs';
 
 export const id = 'directory';
@@ -75,7 +75,7 @@ async function growthOnce(bench, form, list, user, users) {
     // Scrolled to the end again and again, as a member reading on would, until every card is in.
     let count = 0;
     while (count < users.length) {
-      await page.evaluate((c) => document.querySelector(`${c} ion-content`)?.scrollToBottom(0), list.component);
+      await scrollToEnd(page, list.component);
       const next = await page
         .waitForFunction(([s, n]) => (document.querySelectorAll(s).length > n ? document.querySelectorAll(s).length : false), [list.entry, count], {
           timeout: 10_000,
@@ -95,7 +95,8 @@ async function growthOnce(bench, form, list, user, users) {
     const last = String(users[users.length - 1].data?.display_name ?? '');
     const reached = await page.evaluate(
       async ([component, entry]) => {
-        await document.querySelector(`${component} ion-content`)?.scrollToBottom(0);
+        const content = /** @type {(Element & { scrollToBottom?: (ms: number) => Promise<void> }) | null} */ (document.querySelector(`${component} ion-content`));
+        await content?.scrollToBottom?.(0);
         await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
         const cards = document.querySelectorAll(entry);
         const card = cards[cards.length - 1];
@@ -158,6 +159,7 @@ export async function run(bench) {
           performance
             .getEntriesByType('resource')
             .filter((e) => e.name.includes('/feeds/directory.php'))
+            .map((e) => /** @type {PerformanceResourceTiming} */ (e))
             .pop()?.responseEnd ?? null,
       );
       await page.evaluate(() => window.__bench.watch('profile', 'page-directory-details ion-content'));

@@ -18,7 +18,10 @@ const LISTS = [
 const settledPrefetch = (page) =>
   page.waitForFunction(
     () => {
-      const scripts = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'));
+      const scripts = performance
+        .getEntriesByType('resource')
+        .map((e) => /** @type {PerformanceResourceTiming} */ (e))
+        .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'));
       const last = scripts.reduce((m, e) => Math.max(m, e.responseEnd), 0);
       return performance.now() > 5_000 && performance.now() - last > 1_000;
     },
@@ -33,6 +36,7 @@ const requestsSinceTap = (page) =>
     return performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime >= tap)
+      .map((e) => /** @type {PerformanceResourceTiming} */ (e))
       .map((e) => ({
         name: e.name.replace(location.origin, '').slice(0, 120),
         start: Math.round(e.startTime - tap),

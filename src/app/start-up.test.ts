@@ -2,12 +2,13 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../providers/navigation/navigator';
-import { AppTimers } from '../providers/platform/app-timers';
-import { PhoneChrome } from '../providers/platform/chrome';
-import { FirstScreen } from '../providers/platform/first-screen';
-import { PlatformLifecycle, type Unsubscribe } from '../providers/platform/platform-lifecycle';
+import { AppTimers } from '../providers/platform/time/app-timers';
+import { PhoneChrome } from '../providers/platform/phone/chrome';
+import { FirstScreen } from '../providers/platform/phone/first-screen';
+import { PlatformLifecycle, type Unsubscribe } from '../providers/platform/phone/platform-lifecycle';
 import { PushClient } from '../providers/push/push-client';
 import { LocalStore } from '../providers/store/local-store';
+import { captureConsole } from '../testing/console';
 import { StartUp } from './start-up';
 
 /**
@@ -64,14 +65,17 @@ function startUpWith(stored: Record<string, unknown>, { drawn = true } = {}) {
   const lifecycle = TestBed.inject(PlatformLifecycle) as unknown as Lifecycle;
   const firstScreen = TestBed.inject(FirstScreen);
   if (drawn) firstScreen.drawn();
-  return { startUp: TestBed.inject(StartUp), lifecycle, timers: TestBed.inject(AppTimers), firstScreen, log, texts };
+  // The push client here is unavailable, and the set-up says so on the console.
+  const written = captureConsole();
+  return { startUp: TestBed.inject(StartUp), lifecycle, timers: TestBed.inject(AppTimers), firstScreen, log, texts, written };
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+const NO_PUSH = 'warn: No push client on this platform: the app runs without notifications.';
 
 describe('StartUp', () => {
   it('waits for the platform, then runs the chrome, the welcome check and the push set-up in that order', async () => {
-    const { startUp, lifecycle, log } = startUpWith({ notificationsSegmentPopup: '1.1.2' });
+    const { startUp, lifecycle, log, written } = startUpWith({ notificationsSegmentPopup: '1.1.2' });
     startUp.begin();
     startUp.beginOnHome();
     await settled();
@@ -79,6 +83,7 @@ describe('StartUp', () => {
     lifecycle.becomeReady();
     await expect.poll(() => log.length).toBe(5);
     expect(log).toEqual(['status bar light', 'status bar overlay false', 'splash hidden', 'read notificationsSegmentPopup', 'push client asked']);
+    expect(written).toEqual([NO_PUSH]);
   });
 
   it('lifts the splash screen only once the first screen is drawn, and runs the welcome check after it', async () => {
@@ -95,7 +100,7 @@ describe('StartUp', () => {
   });
 
   it('attaches pause and resume only once the home view has handed its timers over', async () => {
-    const { startUp, lifecycle, timers, log } = startUpWith({ notificationsSegmentPopup: '1.1.2' });
+    const { startUp, lifecycle, timers, log, written } = startUpWith({ notificationsSegmentPopup: '1.1.2' });
     startUp.begin();
     startUp.beginOnHome();
     lifecycle.becomeReady();
@@ -109,6 +114,7 @@ describe('StartUp', () => {
     lifecycle.handlers.get('pause')?.();
     lifecycle.handlers.get('resume')?.();
     expect(steps).toEqual(['stop', 'start']);
+    expect(written).toEqual([NO_PUSH]);
   });
 
   const welcomeCases = [
@@ -118,23 +124,25 @@ describe('StartUp', () => {
   ];
   for (const c of welcomeCases) {
     it(c.name, async () => {
-      const { startUp, lifecycle, log, texts } = startUpWith(c.stored);
+      const { startUp, lifecycle, log, texts, written } = startUpWith(c.stored);
       startUp.begin();
       startUp.beginOnHome();
       lifecycle.becomeReady();
       await expect.poll(() => log.includes('push client asked')).toBe(true);
       expect(log.includes('present Welcome')).toBe(c.presented);
       expect(texts.get('notificationsSegmentPopup')).toBe('"1.1.2"');
+      expect(written).toEqual([NO_PUSH]);
     });
   }
 
   it('a screen opened on its own gets the chrome and nothing of the home start', async () => {
-    const { startUp, lifecycle, log, texts } = startUpWith({});
+    const { startUp, lifecycle, log, texts, written } = startUpWith({});
     startUp.begin();
     lifecycle.becomeReady();
     await expect.poll(() => log.length).toBe(3);
     await settled();
     expect(log).toEqual(['status bar light', 'status bar overlay false', 'splash hidden']);
     expect(texts.has('news-filters')).toBe(false);
+    expect(written).toEqual([]);
   });
 });

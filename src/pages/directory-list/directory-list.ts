@@ -7,8 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { MemberEntry } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { FeedList } from '../../shared/area-feed-list';
-import type { LoadMoreTrigger } from '../../shared/paged-feed';
+import { FeedList } from '../../shared/feeds/area-feed-list';
+import type { LoadMoreTrigger } from '../../shared/feeds/paged-feed';
 import { DrawnOnce } from './drawn-once';
 import { buildMemberCards, resultCount, type MemberCard } from '../../providers/association/member-card';
 

@@ -23,6 +23,8 @@ export interface StoreSchema {
   notificationsSegmentPopup: string;
   notificationsSet: number;
   prayerDataPilgrimage: LourdesPrayerCategory[];
+  /** The browser build's device identifier from the push broker, so subscriptions outlive a reload. */
+  pushDevice: string;
   scheduleDataPilgrimage: LourdesScheduleDay[];
   'selected-tools': string[];
   user: MemberUser;
@@ -68,6 +70,8 @@ export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   notificationsSegmentPopup: isText,
   notificationsSet: (v) => typeof v === 'number',
   prayerDataPilgrimage: ofForm(readPrayers),
+  // Any text: the push client tells a damaged identifier from an absent one and starts afresh.
+  pushDevice: isText,
   scheduleDataPilgrimage: ofForm(readSchedule),
   'selected-tools': isTextList,
   user: isMemberUser,
