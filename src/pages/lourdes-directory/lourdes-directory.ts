@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -68,21 +68,49 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
 
   private readonly more = viewChild<ElementRef<HTMLElement>>('more');
 
+  private readonly injector = inject(Injector);
+  private observer: IntersectionObserver | undefined;
+
   constructor() {
     super();
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       const marker = this.more()?.nativeElement;
       if (!marker || typeof IntersectionObserver !== 'function') return;
-      const observer = new IntersectionObserver(
+      this.observer = new IntersectionObserver(
         (entries) => {
-          if (entries.some((e) => e.isIntersecting) && this.rowsShown() < this.visibleRows().length) this.rowsShown.update((n) => n + ROWS_AT_A_TIME);
+          if (!entries.some((e) => e.isIntersecting) || this.rowsShown() >= this.visibleRows().length) return;
+          this.rowsShown.update((n) => n + ROWS_AT_A_TIME);
+          this.lookAgain();
         },
         { rootMargin: '600px 0px' },
       );
-      observer.observe(marker);
-      destroyRef.onDestroy(() => observer.disconnect());
+      this.observer.observe(marker);
+      destroyRef.onDestroy(() => this.observer?.disconnect());
     });
+  }
+
+  /**
+   * Once the rows are drawn, the mark after them is looked at afresh: a mark still in sight (the
+   * list grew too little to push it away, or was cut back under it) draws the next rows, where
+   * the observer alone would wait for a change that never comes.
+   */
+  private lookAgain(): void {
+    afterNextRender(
+      () => {
+        const marker = this.more()?.nativeElement;
+        if (!marker || !this.observer) return;
+        this.observer.unobserve(marker);
+        this.observer.observe(marker);
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Back to the first rows of the list (after a filter, a sort or a new copy). */
+  private firstRows(): void {
+    this.rowsShown.set(ROWS_AT_A_TIME);
+    this.lookAgain();
   }
 
   override ngOnInit(): void {
@@ -120,7 +148,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   changeSort(sort: PilgrimSort = this.sort()): void {
     this.sort.set(sort);
     this.contacts.update((contacts) => this.orders.sorted(contacts, sort));
-    this.rowsShown.set(ROWS_AT_A_TIME);
+    this.firstRows();
   }
 
   protected sortChosen(event: Event): void {
@@ -139,7 +167,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
     const selection = readFilterSelection(await this.store.get('lourdes-directory-filters-selected'));
     const hidden = hiddenContacts(this.contacts(), selection);
     this.hidden.set(hidden);
-    this.rowsShown.set(ROWS_AT_A_TIME);
+    this.firstRows();
     this.summary.set(filterSummary(selection));
     this.noResults.set(this.visibleRows().length === 0);
   }
@@ -151,6 +179,6 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
 
   private showAllRows(): void {
     this.hidden.set(NO_HIDDEN);
-    this.rowsShown.set(ROWS_AT_A_TIME);
+    this.firstRows();
   }
 }
