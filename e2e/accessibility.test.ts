@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { SCREEN_REGISTRY } from '../src/app/screen-registry';
-import { QUIET_START, animationsDone, expect, openApp, seedStore, test, topScreen } from './fixtures';
+import { QUIET_START, animationsDone, expect, openApp, pressBack, seedStore, test, topScreen } from './fixtures';
 
 const APP_NAME = 'Veradine Association';
 const MEMBER = { ID: '101', user_login: 'jmaloney', first_name: 'James', last_name: 'Maloney', display_name: 'James Maloney', roles: ['member', 'knight'] };
@@ -240,6 +240,155 @@ test.describe('where the focus goes', () => {
     await expect(page).toHaveTitle(APP_NAME);
   });
 
+  /** The lists whose cards open a screen, and the card whose button a person activates. */
+  const lists = [
+    { name: 'the calendar', from: 'calendar', card: (page: Page) => topScreen(page).locator('ion-card.event').nth(1) },
+    { name: 'the news', from: 'news', card: (page: Page) => topScreen(page).locator('ion-card.post').nth(1) },
+    { name: 'the messages', from: 'messages-list', card: (page: Page) => topScreen(page).locator('ion-card.message').nth(1) },
+    { name: 'the daily readings', from: 'daily-readings', card: (page: Page) => topScreen(page).locator('ion-card.devotion').nth(1) },
+    { name: 'the daily prayers', from: 'daily-prayers', card: (page: Page) => topScreen(page).locator('ion-card.devotion').nth(1) },
+    { name: 'the rosary', from: 'rosary', card: (page: Page) => topScreen(page).locator('ion-card.devotion').nth(1) },
+    { name: 'the videos', from: 'videos', card: (page: Page) => topScreen(page).locator('ion-card.video').nth(1) },
+    { name: 'the pilgrimage schedule', from: 'lourdes-schedule', card: (page: Page) => topScreen(page).getByRole('list', { name: 'Days' }).getByRole('listitem').nth(1) },
+    {
+      name: 'the prayers and hymns',
+      from: 'lourdes-prayers-and-hymns',
+      card: (page: Page) => topScreen(page).getByRole('list', { name: 'Categories' }).getByRole('listitem').nth(1),
+    },
+  ];
+  for (const l of lists) {
+    test(`back from a card of ${l.name}, by the Back button and by the phone's back action, the focus is on that card's button again`, async ({ page }) => {
+      await seedStore(page, SEED);
+      await openApp(page, `#/${l.from}`);
+      const listTitle = (await topScreen(page).getByRole('heading', { level: 1 }).first().innerText()).trim();
+      const button = l.card(page).getByRole('button');
+      for (const back of ['button', 'phone'] as const) {
+        await button.click();
+        await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+        await expect(topScreen(page).getByRole('heading', { level: 1 })).toBeFocused();
+        await animationsDone(page);
+        if (back === 'button') await topScreen(page).getByRole('button', { name: 'Back' }).click();
+        else await pressBack(page);
+        await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+        await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(listTitle);
+        await expect(button, `after the ${back}'s back`).toBeFocused();
+        await animationsDone(page);
+      }
+    });
+  }
+
+  const PILGRIMAGE_PASSWORD = process.env['VERADINE_PILGRIMAGE_PASSWORD'] ?? 'Massabielle1858';
+  /** The app's polite live region: what a screen reader is told of a change away from its focus. */
+  const announced = (page: Page) => page.locator('body > .veradine-announcer[role="status"]');
+
+  async function openSettingsSignedOut(page: Page): Promise<Locator> {
+    await seedStore(page, { ...QUIET_START, notifications: { notifications: true } });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    const settings = page.locator('ion-modal');
+    await expect(settings.getByRole('heading', { name: 'Member Login' })).toBeVisible();
+    // Settled once its title has the focus, which it takes when the modal is in place: typing
+    // before that would lose the focus to it.
+    await expect(settings.getByRole('heading', { level: 1, name: 'Settings' })).toBeFocused();
+    return settings;
+  }
+
+  test('signing in with Enter puts the focus on the signed-in words and says them; Log Out puts it on the login form', async ({ page }) => {
+    const settings = await openSettingsSignedOut(page);
+    await settings.getByRole('textbox', { name: 'Username' }).fill('jmaloney');
+    await settings.getByRole('textbox', { name: 'Password' }).fill('Ave-Maria-1858');
+    await page.keyboard.press('Enter');
+    const signedIn = settings.getByText('You are currently signed in as James Maloney.');
+    await expect(signedIn).toBeFocused();
+    await expect(announced(page)).toHaveText('Welcome Back! You are currently signed in as James Maloney.');
+    await settings.getByRole('button', { name: 'Log Out' }).click();
+    await expect(settings.getByRole('heading', { name: 'Member Login' })).toBeFocused();
+  });
+
+  test('a sign-in that gets no answer says so, on screen and to a screen reader, and the next try clears it', async ({ page }) => {
+    const settings = await openSettingsSignedOut(page);
+    let answer: 'none' | 'real' = 'none';
+    await page.route('**/feeds/login.php**', (route) => (answer === 'none' ? route.abort('internetdisconnected') : route.continue()));
+    await settings.getByRole('textbox', { name: 'Username' }).fill('jmaloney');
+    await settings.getByRole('textbox', { name: 'Password' }).fill('Ave-Maria-1858');
+    await settings.getByRole('button', { name: 'Login' }).click();
+    const note = 'The sign-in did not go through. Please check your connection and try again.';
+    await expect(settings.getByText(note)).toBeVisible();
+    await expect(announced(page)).toHaveText(note);
+    // Nothing else changed: the form keeps what was typed, and no alert came.
+    await expect(settings.getByRole('textbox', { name: 'Password' })).toHaveValue('Ave-Maria-1858');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    answer = 'real';
+    await settings.getByRole('button', { name: 'Login' }).click();
+    await expect(settings.getByText('You are currently signed in as James Maloney.')).toBeVisible();
+    await expect(settings.getByText(note)).toHaveCount(0);
+  });
+
+  test('unlocking the pilgrimage with Enter puts the focus on its welcome; Log Out puts it on the password note', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page, '#/lourdes');
+    await topScreen(page).getByRole('textbox', { name: 'Password' }).fill(PILGRIMAGE_PASSWORD);
+    await page.keyboard.press('Enter');
+    await expect(topScreen(page).getByRole('heading', { name: '2020 Lourdes Pilgrimage' })).toBeFocused();
+    await topScreen(page).getByRole('button', { name: 'Log Out' }).click();
+    await expect(topScreen(page).getByText('This content is password protected.')).toBeFocused();
+  });
+
+  test('"Clear Filters" in the pilgrim directory puts the focus on the first row of the list it brings back', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page, '#/lourdes-directory');
+    const rows = topScreen(page).getByRole('list', { name: 'Pilgrims' }).getByRole('listitem');
+    const first = ((await rows.first().getByRole('heading').innerText()) ?? '').trim();
+    await topScreen(page).getByRole('button', { name: 'Filters', exact: true }).click();
+    const modal = page.locator('ion-modal');
+    await modal.getByRole('textbox', { name: 'Search' }).fill('zzz');
+    await modal.getByRole('button', { name: 'Apply' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(rows.first()).toBeHidden();
+    await topScreen(page).getByRole('button', { name: 'Clear Filters' }).click();
+    await expect(rows.first().getByRole('heading')).toHaveText(first);
+    await expect(rows.first().getByRole('heading')).toBeFocused();
+  });
+
+  test('settings opened by the welcome screen\'s "Update Settings" hands the focus to the home screen\'s title when it closes', async ({ page }) => {
+    await seedStore(page, { 'instructions-shown': true, notificationsSet: 1 });
+    await openApp(page);
+    await page.locator('page-welcome').getByRole('button', { name: 'Update Settings' }).click();
+    await expect(page.locator('page-settings').getByText('Receive Notifications')).toBeVisible();
+    await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1, name: APP_NAME })).toBeFocused();
+  });
+
+  const refreshes = [
+    { screen: 'lourdes-schedule', path: '/wp-json/custom/v2/lourdesCalendar' },
+    { screen: 'lourdes-directory', path: '/wp-json/custom/v2/lourdesDirectory' },
+    { screen: 'lourdes-prayers-and-hymns', path: '/wp-json/custom/v2/lourdesPrayers' },
+  ];
+  for (const r of refreshes) {
+    test(`on ${r.screen} a refresh is busy while it turns, and a screen reader hears it start and end`, async ({ page }) => {
+      await seedStore(page, QUIET_START);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`**${r.path}`, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openApp(page, `#/${r.screen}`);
+      const refresh = topScreen(page).getByRole('button', { name: 'Refresh' });
+      await expect(refresh).toBeEnabled();
+      await expect(refresh).not.toHaveAttribute('aria-busy');
+      const asked = page.waitForRequest(`**${r.path}`);
+      await refresh.click();
+      await asked;
+      await expect(refresh).toHaveAttribute('aria-busy', 'true');
+      await expect(announced(page)).toHaveText('Refreshing the pilgrimage data');
+      release();
+      await expect(announced(page)).toHaveText('The pilgrimage data has been refreshed');
+      await expect(refresh).not.toHaveAttribute('aria-busy');
+    });
+  }
+
   const modals = [
     {
       name: 'settings, from the Settings button',
@@ -357,6 +506,8 @@ const journeys: Array<{ name: string; seed: Record<string, unknown>; from: strin
     seed: SEED,
     from: '',
     go: async (page) => {
+      // Still until asked: with reduced motion the pictures and the headlines start paused.
+      await page.getByRole('button', { name: 'Play pictures and headlines' }).click();
       const headline = page.locator('veradine-home-ticker').getByRole('link');
       await expect(headline).toBeVisible();
       const firstHeadline = await headline.textContent();

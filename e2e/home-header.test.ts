@@ -115,7 +115,9 @@ test.describe('Home header, ticker and settings hint', () => {
     expect(before.upper).not.toBe(before.base);
     expect(before.fading).toBe(false);
 
-    const next = page.getByRole('button', { name: 'Next picture' });
+    // The pictures are decoration: no control for them in the accessibility tree, a tap on them all the same.
+    await expect(page.getByRole('button', { name: 'Next picture' })).toHaveCount(0);
+    const next = page.locator('page-home .next-picture');
     await next.click();
     await page.clock.runFor(50);
     expect(await header(page)).toEqual({ ...before, fading: true });
@@ -299,12 +301,9 @@ test.describe('Header, ticker and hint for keyboard and mouse users', () => {
     await openWithTickerAtKnownTime(page);
     await expect(headline(page)).toHaveText(`${posts[0].title}...`);
 
-    // The header's control first: the pictures stay as they are, however long it keeps the focus.
-    const next = page.getByRole('button', { name: 'Next picture' });
-    while (!(await next.evaluate((el) => el === document.activeElement))) await page.keyboard.press('Tab');
-    const still = await header(page);
-    await page.clock.runFor(12_000);
-    expect(await header(page)).toEqual(still);
+    // Tab goes from the pause control to the headline.
+    const pause = page.getByRole('button', { name: 'Pause pictures and headlines' });
+    while (!(await pause.evaluate((el) => el === document.activeElement))) await page.keyboard.press('Tab');
 
     // On to the headline: the ticker holds it in place and Enter opens that very headline.
     await page.keyboard.press('Tab');
@@ -324,6 +323,56 @@ test.describe('Header, ticker and hint for keyboard and mouse users', () => {
     await expect(headline(page)).toHaveText(held);
     await page.clock.runFor(800);
     await expect(headline(page)).not.toHaveText(held);
+  });
+
+  test('the pause control stops the pictures and the headlines, however long, and Play starts them again with full intervals', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    const posts = await tickerTitles(page);
+    await openWithTickerAtKnownTime(page);
+    const pause = page.getByRole('button', { name: 'Pause pictures and headlines' });
+    const box = (await pause.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    await pause.click();
+    // The control's new name is drawn by work the test clock holds back.
+    await page.clock.runFor(20);
+    const play = page.getByRole('button', { name: 'Play pictures and headlines' });
+    await expect(play).toBeVisible();
+    const still = await header(page);
+    await page.clock.runFor(30_000);
+    expect(await header(page)).toEqual(still);
+    await expect(headline(page)).toHaveText(`${posts[0].title}...`);
+
+    await play.click();
+    await page.clock.runFor(20);
+    await expect(pause).toBeVisible();
+    // Play is a fresh start: each moves a full interval after it, not where its old timer was.
+    await page.clock.runFor(4_380);
+    expect(await header(page)).toEqual(still);
+    await expect(headline(page)).toHaveText(`${posts[0].title}...`);
+    await page.clock.runFor(1_300);
+    expect((await header(page)).base).toBe(still.upper);
+    await expect(headline(page)).toHaveText(`${posts[1].title}...`);
+  });
+
+  test('with reduced motion the pictures and the headlines start still, and Play moves them without animation', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await seedStore(page, QUIET_START);
+    const posts = await tickerTitles(page);
+    await openWithTickerAtKnownTime(page);
+    const play = page.getByRole('button', { name: 'Play pictures and headlines' });
+    await expect(play).toBeVisible();
+    const still = await header(page);
+    await page.clock.runFor(20_000);
+    expect(await header(page)).toEqual(still);
+    await expect(headline(page)).toHaveText(`${posts[0].title}...`);
+
+    await play.click();
+    await page.clock.runFor(5_050);
+    const moved = await header(page);
+    expect(moved.base).toBe(still.upper);
+    expect(moved.fading).toBe(false);
+    await expect(headline(page)).toHaveText(`${posts[1].title}...`);
+    expect(await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
   });
 
   test('a mouse over the ticker holds it; moving away lets it step again', async ({ page }) => {

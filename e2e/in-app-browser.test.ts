@@ -38,4 +38,20 @@ test.describe('the in-app browser window', () => {
     await expect(window).toHaveCount(0);
     await expect(topScreen(page).locator('ion-title')).toHaveText('Donations/Payments');
   });
+
+  test("Escape pressed inside a page of the app's own closes the window, and the focus goes back to what opened it", async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page, '#/lourdes-map');
+    const opener = topScreen(page).getByRole('button', { name: 'Map of the Domain' });
+    await opener.click();
+    const window = page.getByRole('dialog');
+    const picture = window.frameLocator('iframe').getByRole('img', { name: 'Map of the Domain' });
+    await expect(picture).toBeVisible();
+    // The keys now go to the framed page, not to the window around it.
+    await picture.click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.localName)).toBe('iframe');
+    await page.keyboard.press('Escape');
+    await expect(window).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
 });

@@ -11,8 +11,8 @@ export const NEXT_PICTURE_LEAD_MS = 1_000;
 /**
  * The header picture behind the top of the home screen: two layers of the same size, the upper
  * one fading in over the base one. Only the upper layer's opacity animates; pictures change
- * while they are out of sight, so a step never needs a layout. The slideshow holds still while
- * its control (the home screen's "Next picture") has keyboard focus or a mouse is over it.
+ * while they are out of sight, so a step never needs a layout. The slideshow holds still while a
+ * mouse is over it or the home screen's pause control has stopped it.
  */
 @Component({
   selector: 'veradine-home-header',
@@ -67,7 +67,7 @@ export class HomeHeader {
    */
   protected readonly armed = signal(false);
   private readonly motion = inject(Motion);
-  /** Fed by the home screen with the events of the header's control. */
+  /** Fed by the home screen with the pointer over the header and its pause control. */
   readonly hold = new HoldWhileUsed((held) => (held ? this.clearTimer() : this.resumeTimer()));
   /** True while the timer should run (set up, and the app in front). */
   private running = false;

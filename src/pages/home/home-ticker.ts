@@ -17,14 +17,17 @@ interface Headline {
 /**
  * The red band under the header that shows the three highlighted posts one at a time.
  * Headlines move only by transform, so a step never needs a layout. It holds still while a
- * keyboard user is on a headline or a mouse is over it; only the headline in the band can be
- * reached, the waiting ones are inert.
+ * keyboard or screen reader user is on a headline, a mouse is over it, or the header's pause
+ * control has stopped it; only the headline in the band can be reached, the waiting ones are inert.
  */
 @Component({
   selector: 'veradine-home-ticker',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
-    '(focusin)': 'hold.focusIn($event)',
+    '(focusin)': 'hold.focusIn($event, host.nativeElement)',
+    '(pointerdown)': 'hold.pointerDown()',
+    '(click)': 'hold.pressEnded()',
+    '(pointercancel)': 'hold.pressEnded()',
     '(focusout)': 'hold.focusOut($event, host.nativeElement)',
     '(pointerenter)': 'hold.pointerEnter($event)',
     '(pointerleave)': 'hold.pointerLeave()',
@@ -96,7 +99,7 @@ export class HomeTicker {
   private readonly motion = inject(Motion);
   private readonly injector = inject(Injector);
   protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  protected readonly hold = new HoldWhileUsed((held) => (held ? this.clearTimer() : this.resumeTimer()));
+  readonly hold = new HoldWhileUsed((held) => (held ? this.clearTimer() : this.resumeTimer()));
 
   protected readonly headlines = signal<Headline[]>([]);
   protected readonly places = signal<Place[]>([]);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { browserTurn } from '../../providers/platform/time/browser-turn';
 import { APP_CONFIG } from '../../providers/app-config';
@@ -8,6 +8,7 @@ import type { PlainScreenName } from '../../providers/navigation/screens';
 import { Clock } from '../../providers/platform/time/clock';
 import { FirstScreen } from '../../providers/platform/phone/first-screen';
 import { AppTimers } from '../../providers/platform/time/app-timers';
+import { Motion } from '../../providers/platform/phone/motion';
 import { RandomSource } from '../../providers/platform/random/random';
 import { ShellPage } from '../../providers/platform/phone/shell-page';
 import { UserState } from '../../providers/store/user-state';
@@ -60,6 +61,11 @@ export class HomePage {
   private readonly hint = viewChild.required(SettingsHint);
   private readonly allTools: ToolEntry[];
   /**
+   * True while the header pictures and the ticker stand still by the person's choice: the pause
+   * control, or the phone's reduced motion setting, under which they start still.
+   */
+  protected readonly still = signal(inject(Motion).reduced);
+  /**
    * The visible tools follow the member, the tool selection and the notification choice as the
    * user state holds them; empty until all three have been read.
    */
@@ -97,6 +103,7 @@ export class HomePage {
       () =>
         void browserTurn().then(() => {
           void this.hint().showSettingsInstructions();
+          this.holdMotion();
           this.ticker().setupTicker();
           this.header().setUp();
           this.timers.add(this.header(), this.ticker());
@@ -162,6 +169,17 @@ export class HomePage {
       'investiture-weekend': this.service.page('/investiture-weekend-mobile/'),
     };
     if (outside[tool.id]) void this.navigator.openOutside(outside[tool.id]);
+  }
+
+  /** The pause control: stops the header pictures and the ticker, or lets them move again. */
+  protected toggleMotion(): void {
+    this.still.update((still) => !still);
+    this.holdMotion();
+  }
+
+  private holdMotion(): void {
+    this.header().hold.pause(this.still());
+    this.ticker().hold.pause(this.still());
   }
 
   /** Presents the settings screen, on the given segment or on Members. */

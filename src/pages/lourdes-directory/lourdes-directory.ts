@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InAppBrowser } from '../../providers/browser/in-app-browser';
 import { EMPTY_FILTER_SELECTION, readFilterSelection, type LourdesContact, type LourdesDirectoryData } from '../../providers/association/pilgrimage-records';
 import { Navigator } from '../../providers/navigation/navigator';
+import { ScreenTitles } from '../../providers/navigation/screen-titles';
 import { browserTurn } from '../../providers/platform/time/browser-turn';
 import { LocalStore } from '../../providers/store/local-store';
 import { NoResultsCard } from '../../shared/components/no-results-card';
@@ -67,6 +68,8 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   protected readonly rows = computed(() => this.visibleRows().slice(0, this.rowsShown()));
 
   private readonly more = viewChild<ElementRef<HTMLElement>>('more');
+  private readonly pilgrims = viewChild<ElementRef<HTMLElement>>('pilgrims');
+  private readonly titles = inject(ScreenTitles);
 
   private readonly injector = inject(Injector);
   private observer: IntersectionObserver | undefined;
@@ -143,6 +146,15 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
     const stored = this.store.set('lourdes-directory-filters-selected', { ...EMPTY_FILTER_SELECTION });
     if (reloadData) await this.prefetchData();
     await stored;
+  }
+
+  /** "Clear Filters": the link goes with the summary, so the list's first row takes the focus. */
+  protected async clearFiltersTapped(): Promise<void> {
+    await this.clearFilters();
+    this.titles.focusWhenDrawn(() => {
+      const first = this.pilgrims()?.nativeElement.querySelector('li');
+      return first?.querySelector('button') ?? first?.querySelector('h2');
+    });
   }
 
   changeSort(sort: PilgrimSort = this.sort()): void {

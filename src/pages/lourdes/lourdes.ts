@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { APP_CONFIG } from '../../providers/app-config';
 import { Navigator } from '../../providers/navigation/navigator';
+import { ScreenTitles } from '../../providers/navigation/screen-titles';
 import { LocalStore } from '../../providers/store/local-store';
 
 export const WRONG_PASSWORD = 'The password entered is incorrect.  Please try again.';
@@ -33,6 +34,9 @@ export class Lourdes implements OnInit {
   private readonly config = inject(APP_CONFIG);
   protected readonly unlocked = signal(false);
   protected readonly password = signal('');
+  private readonly titles = inject(ScreenTitles);
+  private readonly landingTitle = viewChild<ElementRef<HTMLElement>>('landingTitle');
+  private readonly lockedNote = viewChild<ElementRef<HTMLElement>>('lockedNote');
 
   ngOnInit(): void {
     void this.store.get('lourdesLoginV2').then((flag) => this.unlocked.set(flag === true));
@@ -52,11 +56,14 @@ export class Lourdes implements OnInit {
     await this.store.set('lourdesLoginV2', true);
     this.password.set('');
     this.unlocked.set(true);
+    // The form that had the focus is gone: the landing's heading takes it.
+    this.titles.focusWhenDrawn(() => this.landingTitle()?.nativeElement);
   }
 
   async logout(): Promise<void> {
     await this.store.set('lourdesLoginV2', false);
     this.unlocked.set(false);
+    this.titles.focusWhenDrawn(() => this.lockedNote()?.nativeElement);
   }
 
   showCalendar(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,6 +19,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssociationService } from '../../providers/association/association-service';
 import type { LoginAnswer } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
+import { ScreenTitles } from '../../providers/navigation/screen-titles';
+import { Announcer } from '../../providers/platform/phone/announcer';
 import { PushClient } from '../../providers/push/push-client';
 import { applyTopicRule, PILGRIMAGE_TOPICS, type PilgrimageTopic } from '../../providers/push/topics';
 import { UserState } from '../../providers/store/user-state';
@@ -35,6 +37,8 @@ const TOPIC_LABELS: Readonly<Record<PilgrimageTopic, string>> = {
 };
 
 const LOGIN_REFUSED = 'An error occurred while trying to log in.  Please try again.';
+/** Shown and said when a sign-in gets no answer it can read (no network, a broken answer). */
+export const LOGIN_UNANSWERED = 'The sign-in did not go through. Please check your connection and try again.';
 
 /** The member's sign-in, the notification choices and the tools of the home menu. */
 @Component({
@@ -70,6 +74,13 @@ export class Settings implements OnInit {
   private readonly state = inject(UserState);
   private readonly service = inject(AssociationService);
   private readonly push = inject(PushClient);
+  private readonly titles = inject(ScreenTitles);
+  private readonly announcer = inject(Announcer);
+  /** True after a sign-in that got no answer it could read, until the next try. */
+  protected readonly loginUnanswered = signal(false);
+  protected readonly loginUnansweredText = LOGIN_UNANSWERED;
+  private readonly signedInText = viewChild<ElementRef<HTMLElement>>('signedInText');
+  private readonly loginTitle = viewChild('loginTitle', { read: ElementRef<HTMLElement> });
 
   protected readonly segment = signal<SegmentValue>('member');
   protected readonly member = signal<MemberUser | null>(null);
@@ -153,11 +164,15 @@ export class Settings implements OnInit {
     event?.preventDefault();
     if (this.loggingIn) return;
     this.loggingIn = true;
+    this.loginUnanswered.set(false);
     let answer: LoginAnswer;
     try {
       answer = await this.service.login(this.username(), this.password(), this.pushToken);
     } catch {
-      // No answer, or one that is not JSON: the form stays as it is, without a message.
+      // No answer, or one that is not JSON: the form stays as it is, with a note under it,
+      // since a sign-in that silently does nothing reads as a tap that was not taken.
+      this.loginUnanswered.set(true);
+      this.announcer.announce(LOGIN_UNANSWERED);
       return;
     } finally {
       this.loggingIn = false;
@@ -170,11 +185,19 @@ export class Settings implements OnInit {
     await this.state.signIn(user);
     this.password.set('');
     this.member.set(user);
+    // The form that had the focus is gone: the words that replace it take it, and are said.
+    this.titles.focusWhenDrawn(() => this.signedInText()?.nativeElement);
+    this.announcer.announce(`Welcome Back! ${signedInAs(user)}`);
   }
 
   protected async logout(): Promise<void> {
     await this.state.signOut();
     this.member.set(null);
+    this.titles.focusWhenDrawn(() => this.loginTitle()?.nativeElement);
+  }
+
+  protected signedInAs(member: MemberUser): string {
+    return signedInAs(member);
   }
 
   protected async saveNotifications(): Promise<void> {
@@ -196,4 +219,9 @@ export class Settings implements OnInit {
   protected dismiss(): Promise<void> {
     return this.navigator.closeModal();
   }
+}
+
+/** The signed-in card's line. */
+function signedInAs(member: MemberUser): string {
+  return `You are currently signed in as ${member.display_name ?? ''}.`;
 }

@@ -144,6 +144,12 @@ export class WebInAppBrowser extends InAppBrowser {
     const opened: OpenWindow = { overlay, frame, returnFocus: doc.activeElement, earlier: 0, later: 0, moving: 0, historyAtOpen: history?.length ?? 0 };
     let firstLoad = true;
     frame.addEventListener('load', () => {
+      // Escape closes the window from inside a page of the app's own too (a map); a page of
+      // another host keeps its keys to itself, and there the toolbar's Close and the phone's
+      // back action remain.
+      frame.contentDocument?.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape' && this.current === opened) void this.close();
+      });
       if (firstLoad) {
         firstLoad = false;
         return;

@@ -1,11 +1,11 @@
 import { EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, inject, type InputSignalWithTransform, type Type } from '@angular/core';
-import { Title } from '@angular/platform-browser';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '../package-internals';
 import { InAppBrowser } from '../browser/in-app-browser';
 import { SystemBrowser } from '../browser/system-browser';
 import { PlatformLifecycle } from '../platform/phone/platform-lifecycle';
+import { ScreenTitles } from './screen-titles';
 import { findScreen, SCREENS, type ScreenArgs, type ScreenInputs, type ScreenName, type ScreenResult } from './screens';
 
 /** How long after the page has loaded the screens behind the first screen are fetched unasked. */
@@ -59,10 +59,10 @@ export class Navigator {
   // overlay, so the home screen's first paint does not wait for them.
   private modalController?: Promise<ModalController>;
   private alertController?: Promise<AlertController>;
-  private readonly screenTitles = new ScreenTitles(inject(Title));
+  private readonly screenTitles = inject(ScreenTitles);
   /** For each screen above the root, the control that had the focus when it was pushed. */
-  private readonly openers: Array<Element | null> = [];
-  private pushedFrom: Element | null = null;
+  private readonly openers: Array<HTMLElement | null> = [];
+  private pushedFrom: HTMLElement | null = null;
 
   private modals(): Promise<ModalController> {
     // The modal controller is not one of the app's root providers (it would bring Ionic's modal
@@ -91,7 +91,7 @@ export class Navigator {
   /** Opens a registered screen on top of the stack with what it receives (checked at compile time). */
   async push<K extends ScreenName>(screen: K, ...[args]: ScreenArgs<K>): Promise<void> {
     const component = await this.load(screen);
-    this.pushedFrom = document.activeElement;
+    this.pushedFrom = this.screenTitles.focusedControl();
     await this.nav?.push(component, args ?? {});
   }
 
@@ -116,10 +116,10 @@ export class Navigator {
     if (length - 1 > this.openers.length) {
       this.openers.push(this.pushedFrom);
       this.pushedFrom = null;
-      focusWithoutScroll(title);
+      this.screenTitles.focus(title);
     } else if (length - 1 < this.openers.length) {
       const [opener] = this.openers.splice(length - 1);
-      focusWithoutScroll(opener?.isConnected ? opener : title);
+      this.screenTitles.restore(opener, title);
     }
   }
 
@@ -161,7 +161,7 @@ export class Navigator {
   presentModal<R = unknown, C = unknown>(screen: Type<C>, args: InputsOf<C>, callbacks?: ModalCallbacks<R>): Promise<void>;
   async presentModal<R>(screen: ScreenName | Type<unknown>, args: object, callbacks: ModalCallbacks<R> = {}): Promise<void> {
     const component = typeof screen === 'string' ? await this.load(screen) : screen;
-    const opener = document.activeElement;
+    const opener = this.screenTitles.focusedControl();
     const modal = await (
       await this.modals()
     ).create({
@@ -175,12 +175,14 @@ export class Navigator {
       void modal.onWillDismiss<R>().then(({ data, role }) => willClose(data, role));
     }
     // Back on the screen below: the document title is its own again and the control that opened
-    // the modal has the focus, unless the presenter moved it on (another modal, a push).
+    // the modal has the focus, unless the presenter moved it on (another modal, a push). A modal
+    // opened from another modal's button (settings after the welcome screen) hands the focus to
+    // the screen's title, since that button is gone.
     void modal.onDidDismiss().then(async () => {
       if (this.overlayShowing()) return;
       const page = (await this.nav?.getActive())?.element;
-      if (page) this.screenTitles.show(page);
-      if (opener instanceof HTMLElement && opener.isConnected && !this.overlayShowing()) focusWithoutScroll(opener);
+      const title = page ? this.screenTitles.show(page) : null;
+      if (!this.overlayShowing()) this.screenTitles.restore(opener, title);
     });
     if (callbacks.didClose) {
       const didClose = callbacks.didClose;
@@ -193,7 +195,7 @@ export class Navigator {
     const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
     const name = title?.textContent?.trim();
     if (dialog && name && !callbacks.label) dialog.setAttribute('aria-label', name);
-    focusWithoutScroll(title);
+    this.screenTitles.focus(title);
   }
 
   /** Closes the top modal with its result. */
@@ -243,35 +245,4 @@ export class Navigator {
     }
     if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
   }
-}
-
-const APP_NAME = 'Veradine Association';
-
-/**
- * A screen's title. Its level-1 heading is the screen's own where its content has one (the
- * pilgrimage screens', the welcome card's, the home screen's logo), else the title bar's title,
- * made a heading for it; either is a target for the focus. The document is named after the title
- * bar ("Calendar – Veradine Association"), or the heading where the bar has no text; the home
- * screen is the app's name alone.
- */
-class ScreenTitles {
-  constructor(private readonly title: Title) {}
-
-  show(screen: HTMLElement): HTMLElement | null {
-    const bar = screen.querySelector<HTMLElement>('ion-header ion-title');
-    const own = Array.from(screen.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')).find((h) => h !== bar && !h.closest('veradine-html'));
-    const heading = own ?? bar;
-    if (heading === bar && bar) {
-      bar.setAttribute('role', 'heading');
-      bar.setAttribute('aria-level', '1');
-    }
-    if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-    const name = bar?.textContent?.trim() || heading?.textContent?.trim();
-    this.title.setTitle(name ? `${name} – ${APP_NAME}` : APP_NAME);
-    return heading;
-  }
-}
-
-function focusWithoutScroll(target: Element | null | undefined): void {
-  if (target instanceof HTMLElement) target.focus({ preventScroll: true });
 }

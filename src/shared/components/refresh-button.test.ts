@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshButton } from './refresh-button';
+import { Announcer } from '../../providers/platform/phone/announcer';
+import { REFRESHED, REFRESHING, RefreshButton } from './refresh-button';
 
 function mount() {
   const fixture = TestBed.createComponent(RefreshButton);
@@ -69,5 +70,30 @@ describe('RefreshButton', () => {
     vi.advanceTimersByTime(700);
     expect(angle()).toBe(at);
     expect(host.classList.contains('leaving')).toBe(true);
+  });
+
+  it('is busy while it turns, and a screen reader hears the refresh start once and end when the data is in, not when the screen leaves', () => {
+    const said: string[] = [];
+    TestBed.configureTestingModule({ providers: [{ provide: Announcer, useValue: { announce: (message: string) => said.push(message) } }] });
+    const { fixture, button } = mount();
+    fixture.componentInstance.appear();
+    fixture.detectChanges();
+    expect(button.getAttribute('aria-busy')).toBeNull();
+    button.click();
+    button.click();
+    fixture.detectChanges();
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(said).toEqual([REFRESHING]);
+    fixture.componentInstance.stop();
+    fixture.detectChanges();
+    expect(button.getAttribute('aria-busy')).toBeNull();
+    expect(said).toEqual([REFRESHING, REFRESHED]);
+    // A stop with no refresh out, and a refresh cut short by leaving, say nothing more.
+    fixture.componentInstance.stop();
+    button.click();
+    fixture.componentInstance.leave();
+    fixture.detectChanges();
+    expect(said).toEqual([REFRESHING, REFRESHED, REFRESHING]);
+    expect(button.getAttribute('aria-busy')).toBeNull();
   });
 });

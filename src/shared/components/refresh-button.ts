@@ -1,7 +1,12 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, inject, output, signal, viewChild } from '@angular/core';
+import { Announcer } from '../../providers/platform/phone/announcer';
 
 /** How often the icon turns by one degree while a refresh is out: a full turn in 2.52 s. */
 const TURN_EVERY_MS = 7;
+
+/** What a screen reader hears as a refresh starts and as its new data arrives. */
+export const REFRESHING = 'Refreshing the pilgrimage data';
+export const REFRESHED = 'The pilgrimage data has been refreshed';
 
 /**
  * The floating refresh control of the pilgrimage data screens: a round red button at the lower
@@ -9,7 +14,8 @@ const TURN_EVERY_MS = 7;
  * has appeared, fades in over 400 ms, and fades out over 200 ms when the screen is about to leave.
  * A tap asks the screen to refresh and turns the icon until the screen's new data has arrived
  * (`stop`) or the screen leaves; a tap while it turns keeps the one turn going. The icon stays
- * where it stopped, and the next turn goes on from there.
+ * where it stopped, and the next turn goes on from there. While it turns the button is busy, and
+ * a screen reader hears the refresh start and, when the new data is in, end.
  */
 @Component({
   selector: 'veradine-refresh-button',
@@ -19,7 +25,14 @@ const TURN_EVERY_MS = 7;
     '[class.leaving]': 'leaving()',
   },
   template: `
-    <button type="button" aria-label="Refresh" [attr.data-rotating]="rotating() ? 'true' : null" [disabled]="!shown()" (click)="tapped()">
+    <button
+      type="button"
+      aria-label="Refresh"
+      [attr.aria-busy]="rotating() ? 'true' : null"
+      [attr.data-rotating]="rotating() ? 'true' : null"
+      [disabled]="!shown()"
+      (click)="tapped()"
+    >
       <svg #icon class="icon" width="36" height="36" viewBox="0 0 36 36" aria-hidden="true" focusable="false">
         <path d="M29.5 18A11.5 11.5 0 1 1 25.1 8.95" fill="none" stroke="currentColor" stroke-width="3.6" stroke-linecap="round" />
         <path d="M20.2 4.6 29.6 6.1 26.4 15.1Z" fill="currentColor" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round" />
@@ -79,6 +92,7 @@ export class RefreshButton implements OnDestroy {
   protected readonly leaving = signal(false);
   protected readonly rotating = signal(false);
   private readonly icon = viewChild.required<ElementRef<SVGElement>>('icon');
+  private readonly announcer = inject(Announcer);
   private angle = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
 
@@ -90,19 +104,25 @@ export class RefreshButton implements OnDestroy {
 
   /** The screen is about to leave: the button fades out and the icon stops. */
   leave(): void {
-    this.stop();
+    this.halt();
     this.shown.set(false);
     this.leaving.set(true);
   }
 
   /** The screen's refreshed data has arrived. */
   stop(): void {
+    if (this.rotating()) this.announcer.announce(REFRESHED);
+    this.halt();
+  }
+
+  private halt(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.rotating.set(false);
   }
 
   protected tapped(): void {
+    if (!this.rotating()) this.announcer.announce(REFRESHING);
     this.start();
     this.refresh.emit();
   }
@@ -120,6 +140,6 @@ export class RefreshButton implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.stop();
+    this.halt();
   }
 }
