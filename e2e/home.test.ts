@@ -253,9 +253,11 @@ test('the shell page and manifest carry the app settings', async ({ page, reques
   await seedStore(page, QUIET_START);
   await openApp(page);
   await expect(page).toHaveTitle('Veradine Association');
-  // Zoom stays allowed: the viewport neither caps the scale nor turns scaling off.
+  // Zoom stays allowed: the viewport neither caps the scale nor turns scaling off, but the page
+  // never opens zoomed out below its own width.
   const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
   expect(viewport).toContain('width=device-width');
+  expect(viewport).toMatch(/minimum-scale=1(\.0)?(,|$)/);
   expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
   expect(await page.locator('meta[name=format-detection]').getAttribute('content')).toBe('telephone=no');
   expect(await page.locator('meta[name=theme-color]').getAttribute('content')).toBe('#4e8ef7');
