@@ -42,9 +42,11 @@ const absentOr =
   (check: Check): Check =>
   (v) =>
     v === undefined || v === null || check(v);
-const isRoles: Check = (v) => isTextList(v) || (isRecord(v) && Object.values(v).every(isText));
-/** The signed-in member: the fields the app shows and sends must be of their type when present. */
-const isMemberUser: Check = (v) => isRecord(v) && absentOr(isText)(v['first_name']) && absentOr(isText)(v['display_name']) && absentOr(isRoles)(v['roles']);
+/**
+ * The signed-in member: any record, whatever its fields. The names the app shows must be text
+ * when present; the roles go back to the directory search in whatever form the login gave them.
+ */
+const isMemberUser: Check = (v) => isRecord(v) && absentOr(isText)(v['first_name']) && absentOr(isText)(v['display_name']);
 /** A pilgrimage data copy of another form reads as absent, so the packaged file takes its place. */
 const ofForm =
   (read: (v: unknown) => unknown): Check =>
