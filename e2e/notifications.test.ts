@@ -238,7 +238,7 @@ test.describe('a notification on its way', () => {
 });
 
 test.describe('settings', () => {
-  test('Apply with the master switch on and every topic off leaves only "all"; master off drops everything', async ({ page, context, request }) => {
+  test('Apply with nothing changed keeps the news and events notifications; master off drops everything', async ({ page, context, request }) => {
     const token = await setUpDevice(page, context, request);
     const settings = page.locator('page-settings');
 
@@ -254,13 +254,20 @@ test.describe('settings', () => {
     await expect(settings).toHaveCount(0);
     expect(await readStore(page, 'notifications')).toEqual({
       notifications: true,
-      events: false,
-      news: false,
+      events: true,
+      news: true,
       lourdes: false,
       pilgrimageForLife: false,
       wisconsinPilgrimage: false,
     });
-    await expect.poll(() => brokerTopics(request, token)).toEqual(['all']);
+    await expect.poll(() => brokerTopics(request, token)).toEqual(['all', 'events', 'news']);
+    // A news notification still reaches the member.
+    const news = unique('Parish Breakfast');
+    await notify(['--topic', 'news', '--title', news, '--body', 'Sunday after the 9 am Mass.']);
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText(news)).toBeVisible();
+    await alert.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(alert).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Settings' }).click();
     await settings.locator('ion-segment-button', { hasText: 'Notifications' }).click();
