@@ -343,6 +343,33 @@ test.describe('settings', () => {
     expect(await readStore(page, 'user')).toBeNull();
   });
 
+  test('while the login is out, "Login" is disabled and shows a spinner; the answer ends both', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The login waits here as on a slow line, then goes on to the service.
+    await page.route('**/feeds/login.php?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await seedStore(page, { ...PUSH_START, notificationsSet: 1 });
+    await openApp(page);
+    const settings = page.locator('page-settings');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await settings.getByRole('textbox', { name: 'Username' }).fill(DEMO.login);
+    await settings.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+    const login = settings.getByRole('button', { name: 'Login' });
+    const asked = page.waitForRequest((r) => r.url().includes('/feeds/login.php'));
+    await login.click();
+    await asked;
+    await expect(login).toBeDisabled();
+    await expect(settings.locator('ion-button', { hasText: 'Login' }).locator('ion-spinner')).toBeVisible();
+    await page.screenshot({ path: 'test-results/settings-logging-in.png' });
+
+    release();
+    await expect(settings.getByText(`You are currently signed in as ${DEMO.display}.`)).toBeVisible();
+    expect(await readStore(page, 'user')).toMatchObject({ first_name: DEMO.first });
+  });
+
   test('Personalize writes the selection list with "v2", and the menu follows', async ({ page }) => {
     await seedStore(page, { ...PUSH_START, notificationsSet: 1 });
     await openApp(page);

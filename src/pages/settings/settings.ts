@@ -13,6 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -60,6 +61,7 @@ const LOGIN_REFUSED = 'An error occurred while trying to log in.  Please try aga
     IonItem,
     IonLabel,
     IonToggle,
+    IonSpinner,
   ],
 })
 export class Settings implements OnInit {
@@ -82,8 +84,9 @@ export class Settings implements OnInit {
   protected readonly tools = signal(toolToggles(null));
   protected readonly toolRows = TOOL_TOGGLES;
   protected readonly topicRows = PILGRIMAGE_TOPICS.map((field) => ({ field, label: TOPIC_LABELS[field] }));
+  /** While a login is out: "Login" is disabled and turns a spinner, so a slow line does not look like a dead button. */
+  protected readonly loggingIn = signal(false);
   private pushToken = '';
-  private loggingIn = false;
 
   constructor() {
     // The token goes with a login only; a phone without one signs in all the same.
@@ -151,8 +154,8 @@ export class Settings implements OnInit {
 
   protected async login(event?: Event): Promise<void> {
     event?.preventDefault();
-    if (this.loggingIn) return;
-    this.loggingIn = true;
+    if (this.loggingIn()) return;
+    this.loggingIn.set(true);
     let answer: LoginAnswer;
     try {
       answer = await this.service.login(this.username(), this.password(), this.pushToken);
@@ -160,7 +163,7 @@ export class Settings implements OnInit {
       // No answer, or one that is not JSON: the form stays as it is, without a message.
       return;
     } finally {
-      this.loggingIn = false;
+      this.loggingIn.set(false);
     }
     const user = answer?.success === true ? answer.user : undefined;
     if (!user || typeof user !== 'object') {
