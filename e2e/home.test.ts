@@ -233,6 +233,31 @@ test.describe('navigation', () => {
     await expect(page.locator('page-daily-prayers')).toHaveCount(0);
   });
 
+  test('a screen opened by its address has a Home button, and the phone back action goes home too', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page, '#/calendar');
+    const calendar = page.locator('page-calendar');
+    const home = calendar.getByRole('button', { name: 'Home' });
+    await expect(home).toBeVisible();
+    await page.screenshot({ path: 'test-results/home-button.png' });
+    await home.click();
+    await expect(page.getByRole('navigation', { name: 'Tools' })).toBeVisible();
+    await expect(calendar).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    // The home screen has none, and its tools open screens with their Back control.
+    await expect(page.getByRole('button', { name: 'Home' })).toHaveCount(0);
+    await menu(page).getByText('Calendar').click();
+    await expect(page.locator('page-calendar').getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Home' })).toHaveCount(0);
+
+    await page.goto('/#/lourdes-schedule');
+    await page.reload();
+    await expect(page.locator('page-lourdes-schedule').getByRole('button', { name: 'Home' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('navigation', { name: 'Tools' })).toBeVisible();
+    await expect(page.locator('page-lourdes-schedule')).toHaveCount(0);
+  });
+
   test('the status bar and splash screen change only once the platform is ready', async ({ page }) => {
     await page.addInitScript(() => (window.veradineHoldReady = true));
     await seedStore(page, QUIET_START);

@@ -53,6 +53,8 @@ export class Navigator {
   /** For each screen above the root, the control that had the focus when it was pushed. */
   private readonly openers: Array<Element | null> = [];
   private pushedFrom: Element | null = null;
+  /** What takes the app home when the root screen is not the home screen; unset on the home screen. */
+  private homeAction?: () => void;
 
   private modals(): Promise<ModalController> {
     // The modal controller is not one of the app's root providers (it would bring Ionic's modal
@@ -76,6 +78,15 @@ export class Navigator {
   attach(nav: IonNav): void {
     this.nav = nav;
     nav.ionNavDidChange.subscribe(() => void this.stackChanged());
+  }
+
+  /**
+   * Called by the root component when the root screen is not the home screen: the screen gets a
+   * home button in its title bar, and the phone's back action at the root takes the app home too.
+   * Called without an action once the home screen is the root.
+   */
+  offerHome(action?: () => void): void {
+    this.homeAction = action;
   }
 
   /** Opens a registered screen on top of the stack with what it receives (checked at compile time). */
@@ -111,6 +122,7 @@ export class Navigator {
       const [opener] = this.openers.splice(length - 1);
       focusWithoutScroll(opener?.isConnected ? opener : title);
     }
+    if (length === 1 && this.homeAction) addHomeButton(page, () => this.homeAction?.());
   }
 
   /**
@@ -217,6 +229,31 @@ export class Navigator {
       return;
     }
     if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
+    else this.homeAction?.();
+  }
+}
+
+const HOME_ICON =
+  '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path fill="currentColor" d="M12 3 2 11.5h3V21h5.5v-6h3v6H19v-9.5h3z"/></svg>';
+
+/** A "Home" button at the start of the screen's title bar, or floating where the screen has none. */
+function addHomeButton(page: HTMLElement, goHome: () => void): void {
+  if (page.querySelector('.home-button')) return;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'home-button';
+  button.setAttribute('aria-label', 'Home');
+  button.innerHTML = HOME_ICON;
+  button.addEventListener('click', goHome);
+  const toolbar = page.querySelector('ion-header ion-toolbar');
+  if (toolbar) {
+    const slot = document.createElement('ion-buttons');
+    slot.setAttribute('slot', 'start');
+    slot.append(button);
+    toolbar.prepend(slot);
+  } else {
+    button.classList.add('floating');
+    page.prepend(button);
   }
 }
 
