@@ -1,4 +1,19 @@
-import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, pressBack, raw, readStore, seedStore, test, topScreen } from './fixtures';
+import {
+  QUIET_START,
+  SERVICE,
+  animationsDone,
+  expect,
+  expectAccessible,
+  openApp,
+  openedOutside,
+  pageCaughtUp,
+  pressBack,
+  raw,
+  readStore,
+  seedStore,
+  test,
+  topScreen,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Tools' }).getByRole('button');
@@ -256,6 +271,27 @@ test.describe('navigation', () => {
     await pressBack(page);
     await expect(page.getByRole('navigation', { name: 'Tools' })).toBeVisible();
     await expect(page.locator('page-lourdes-schedule')).toHaveCount(0);
+  });
+
+  test('a tool tapped while the previous screen is still sliding away after Back opens', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    // Both tools are in sight without scrolling, so the home screen comes back where it was.
+    const news = menu(page).getByText('News', { exact: true });
+    await expect(news).toBeInViewport();
+    const box = await news.boundingBox();
+    if (!box) throw new Error('the News tool has no place on the screen');
+    await menu(page).getByText('Calendar', { exact: true }).click();
+    const calendar = page.locator('page-calendar');
+    await expect(calendar.getByRole('button', { name: 'Back' })).toBeVisible();
+    await animationsDone(page);
+    await calendar.getByRole('button', { name: 'Back' }).click();
+    // The tap lands where the tool is while the calendar is still on its way out (screens on
+    // the move take no taps of their own).
+    await expect(calendar).toHaveCSS('pointer-events', 'none');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(topScreen(page).locator('ion-title')).toHaveText('News');
+    await expect(calendar).toHaveCount(0);
   });
 
   test('the status bar and splash screen change only once the platform is ready', async ({ page }) => {

@@ -55,6 +55,8 @@ export class Navigator {
   private pushedFrom: Element | null = null;
   /** What takes the app home when the root screen is not the home screen; unset on the home screen. */
   private homeAction?: () => void;
+  /** A tap that fell on the stack itself while its screens slid (they take no taps meanwhile). */
+  private tapDuringSlide?: { x: number; y: number };
 
   private modals(): Promise<ModalController> {
     // The modal controller is not one of the app's root providers (it would bring Ionic's modal
@@ -72,6 +74,15 @@ export class Navigator {
 
   constructor() {
     inject(PlatformLifecycle).onBackButton(() => void this.back());
+    // While screens slide, Ionic lets neither of them take taps, so a tap lands on the stack's own
+    // element. It is kept, and handed on when the slide was a Back (see `stackChanged`).
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (event.target instanceof HTMLElement && event.target.tagName === 'ION-NAV') this.tapDuringSlide = { x: event.clientX, y: event.clientY };
+      },
+      true,
+    );
   }
 
   /** Called once by the root component with the stack it shows. */
@@ -114,6 +125,8 @@ export class Navigator {
     // The stack keeps every screen below the top one in the page, hidden.
     const length = page.parentElement?.querySelectorAll(':scope > .ion-page').length ?? 1;
     const title = this.screenTitles.show(page);
+    const tap = this.tapDuringSlide;
+    this.tapDuringSlide = undefined;
     if (length - 1 > this.openers.length) {
       this.openers.push(this.pushedFrom);
       this.pushedFrom = null;
@@ -121,6 +134,9 @@ export class Navigator {
     } else if (length - 1 < this.openers.length) {
       const [opener] = this.openers.splice(length - 1);
       focusWithoutScroll(opener?.isConnected ? opener : title);
+      // The screen beneath was in sight all through the slide: a tap on it then was meant for it.
+      // A tap during a push is not handed on: it was aimed at the screen that left.
+      if (tap) tapAt(page, tap);
     }
     if (length === 1 && this.homeAction) addHomeButton(page, () => this.homeAction?.());
   }
@@ -231,6 +247,12 @@ export class Navigator {
     if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
     else this.homeAction?.();
   }
+}
+
+/** Hands a tap to the control at that point of the screen, if there is one. */
+function tapAt(page: HTMLElement, { x, y }: { x: number; y: number }): void {
+  const target = document.elementFromPoint(x, y)?.closest<HTMLElement>('button, a[href], ion-button, ion-item, [role="button"]');
+  if (target && page.contains(target)) target.click();
 }
 
 const HOME_ICON =
