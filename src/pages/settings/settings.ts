@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -23,7 +23,7 @@ import { Navigator } from '../../providers/navigation/navigator';
 import { PushClient } from '../../providers/push/push-client';
 import { applyTopicRule, PILGRIMAGE_TOPICS, type PilgrimageTopic } from '../../providers/push/topics';
 import { UserState } from '../../providers/store/user-state';
-import type { MemberUser, NotificationPrefs } from '../../providers/store/store-types';
+import type { NotificationPrefs } from '../../providers/store/store-types';
 import { firstSegment, notificationToggles, prefsToSave, selectionList, TOOL_TOGGLES, toolToggles, type SegmentValue, type ToolId } from './settings-state';
 
 type TopicToggle = PilgrimageTopic;
@@ -74,9 +74,10 @@ export class Settings implements OnInit {
   private readonly push = inject(PushClient);
 
   protected readonly segment = signal<SegmentValue>('member');
-  protected readonly member = signal<MemberUser | null>(null);
+  /** The signed-in member as the user state holds it; the screen keeps no copy of its own. */
+  protected readonly member = computed(() => this.state.member() ?? null);
   /** Until the stored member has been read, neither card shows. */
-  protected readonly memberRead = signal(false);
+  protected readonly memberRead = computed(() => this.state.member() !== undefined);
   protected readonly username = signal('');
   protected readonly password = signal('');
   protected readonly notificationToggles = signal<Required<NotificationPrefs>>(notificationToggles(null));
@@ -118,8 +119,7 @@ export class Settings implements OnInit {
   }
 
   async updateUser(): Promise<void> {
-    this.member.set(await this.state.readMember());
-    this.memberRead.set(true);
+    await this.state.readMember();
   }
 
   async updateNotifications(): Promise<void> {
@@ -172,12 +172,10 @@ export class Settings implements OnInit {
     }
     await this.state.signIn(user);
     this.password.set('');
-    this.member.set(user);
   }
 
   protected async logout(): Promise<void> {
     await this.state.signOut();
-    this.member.set(null);
   }
 
   protected async saveNotifications(): Promise<void> {
