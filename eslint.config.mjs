@@ -20,7 +20,9 @@ export default tseslint.config(
     rules: {},
   },
   {
-    files: ['service/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts', 'development.ts'],
+    // Everything else in the tree: the service, the tests, the bench, the build and test scripts,
+    // the artwork tools and the configuration files.
+    files: ['service/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '**/*.mjs', '*.ts'],
     extends: [...tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],

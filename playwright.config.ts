@@ -1,18 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-/** Chromium from a setting or from PATH; Playwright's own browser downloads are not used. */
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
-}
+// Playwright's own browser downloads are not used.
+import { chromiumPath } from './scripts/chromium-path.mjs';
 
 // scripts/e2e-env.mjs sets these; the tests' own ports keep a running `npm start` out of them.
 const servicePort = Number(process.env['SERVICE_PORT'] ?? 18787);
@@ -26,7 +14,10 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  retries: ci ? 1 : 0,
+  // A test that needs a second try has a fault to find: no retries, and a `.only` left in a
+  // file fails a CI run instead of quietly skipping the rest.
+  retries: 0,
+  forbidOnly: ci,
   workers: ci ? 3 : 4,
   outputDir: 'test-results/e2e',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],

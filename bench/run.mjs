@@ -49,6 +49,12 @@ const SERVICE_ENV = {
 /** A returning user: no welcome screen, no settings hint, push already set up once. */
 const QUIET_START = { notificationsSegmentPopup: '1.1.2', 'instructions-shown': true, notificationsSet: 1 };
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string, env?: Record<string, string>, log?: string }} [options]
+ * @returns {Promise<void>}
+ */
 function exec(command, args, { cwd = ROOT, env = {}, log } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -58,7 +64,8 @@ function exec(command, args, { cwd = ROOT, env = {}, log } = {}) {
     child.on('error', reject);
     child.on('close', (code) => {
       sink?.end();
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}${log ? ` (see ${path.relative(ROOT, log)})` : ''}`));
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} exited with ${code}${log ? ` (see ${path.relative(ROOT, log)})` : ''}`));
     });
   });
 }

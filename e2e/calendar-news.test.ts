@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, readStore, seedStore, test, topScreen } from './fixtures';
+import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, readAsText, readStore, seedStore, test, topScreen } from './fixtures';
 
 const EVENTS = '/wp-json/custom/v2/events';
 const POSTS = '/wp-json/wp/v2/posts';
@@ -21,22 +21,6 @@ interface PostRecord {
 
 async function servicePage<T>(request: APIRequestContext, path: string, query: string): Promise<T[]> {
   return (await (await request.get(`${SERVICE}${path}?${query}`)).json()) as T[];
-}
-
-/**
- * Texts with their character references read as a browser reads them where no markup can be
- * (a text area's contents): references become characters, tags stay as written.
- */
-async function readAsText(page: Page, texts: string[][]): Promise<string[][]> {
-  return page.evaluate((lists) => {
-    const reader = document.createElement('textarea');
-    return lists.map((list) =>
-      list.map((text) => {
-        reader.innerHTML = text;
-        return reader.value;
-      }),
-    );
-  }, texts);
 }
 
 /** The query of every request the app sends to one endpoint, in order ("page=2&categories=…"). */
@@ -366,13 +350,17 @@ test.describe('news', () => {
     const asked = requestsTo(page, POSTS);
     const pages = await Promise.all([1, 2, 3].map((n) => servicePage<PostRecord>(request, POSTS, `page=${n}`)));
     await openFromHome(page, 'News');
-    await expect(headings(page)).toHaveText(pages[0]!.map((p) => p.formatted_title));
+    const titles = await readAsText(
+      page,
+      pages.map((p) => p.map((post) => post.formatted_title)),
+    );
+    await expect(headings(page)).toHaveText(titles[0]!);
     await expect(topScreen(page).locator('ion-card.post').first().locator('.date')).toHaveText(/^[A-Z][a-z]+ [1-9]\d?, \d{4}$/);
     await expectAccessible(page);
     await scrollToEnd(page);
     await expect(headings(page)).toHaveCount(20);
     await scrollToEnd(page);
-    await expect(headings(page)).toHaveText(pages.flat().map((p) => p.formatted_title));
+    await expect(headings(page)).toHaveText(titles.flat());
     expect(asked.filter((q) => q.startsWith('page='))).toEqual(['page=1', 'page=2', 'page=3']);
 
     const all = pages.flat();
@@ -432,7 +420,8 @@ test.describe('news', () => {
     await headings(page).nth(withStory).click();
     const details = topScreen(page);
     await expect(details.locator('ion-title')).toHaveText('News');
-    await expect(details.getByRole('heading', { level: 2 })).toHaveText(posts[withStory]!.formatted_title);
+    const [[withStoryTitle, withoutTitle]] = await readAsText(page, [[posts[withStory]!.formatted_title, posts[without]!.formatted_title]]);
+    await expect(details.getByRole('heading', { level: 2 })).toHaveText(withStoryTitle!);
     await expect(details.locator('.date')).toHaveText(/^[A-Z][a-z]+ [1-9]\d?, \d{4}$/);
     await expectAccessible(page);
     await details.getByRole('button', { name: 'View Full Story' }).click();
@@ -448,9 +437,46 @@ test.describe('news', () => {
 
     await backToList(page);
     await headings(page).nth(without).click();
-    await expect(page.locator('page-news-details').getByRole('heading', { level: 2 })).toHaveText(posts[without]!.formatted_title);
+    await expect(page.locator('page-news-details').getByRole('heading', { level: 2 })).toHaveText(withoutTitle!);
     await expect(topScreen(page).getByRole('button', { name: 'View Full Story' })).toHaveCount(0);
     await expect(topScreen(page).locator('img.picture')).toHaveCount(0);
+  });
+
+  test('an article’s pictures written relative to the site come from the service, at every size', async ({ page, request }) => {
+    const posts = await servicePage<PostRecord & { content: { rendered: string } }>(request, POSTS, 'page=1');
+    const index = posts.findIndex((p) => /<img src="\/wp-content\/uploads\/[^"]+"[^>]* srcset="\/wp-content/.test(p.content.rendered));
+    expect(index).toBeGreaterThanOrEqual(0);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image' && new URL(r.url()).pathname.startsWith('/wp-content/uploads/')) asked.push(new URL(r.url()).origin);
+    });
+    await openFromHome(page, 'News');
+    await headings(page).nth(index).click();
+    const body = topScreen(page).locator('veradine-html.body');
+    const picture = body.locator('figure img').first();
+    await picture.scrollIntoViewIfNeeded();
+    await expect(picture).toHaveAttribute('src', new RegExp(`^${SERVICE}/wp-content/uploads/`));
+    const srcset = (await picture.getAttribute('srcset'))!.split(', ');
+    expect(srcset).toHaveLength(3);
+    for (const candidate of srcset) expect(candidate).toMatch(new RegExp(`^${SERVICE}/wp-content/uploads/\\S+ \\d+w$`));
+    // The browser picks a size and loads it from the service; nothing is asked of the app's host.
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    expect(await picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).origin)).toBe(SERVICE);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(new Set(asked)).toEqual(new Set([SERVICE]));
+    // The article's table shows, its video frame does not, and nothing is wider than the screen.
+    await expect(body.getByRole('table')).toBeVisible();
+    await expect(body.getByRole('cell', { name: 'Rosary and torchlight procession' })).toBeVisible();
+    // A table's words stay whole: a day's name stands on one line.
+    const day = body.getByRole('cell', { name: 'Saturday' });
+    const lines = await day.evaluate((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+    await expect(body.locator('iframe')).toHaveCount(0);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
   });
 
   test('the hostile posts run nothing and navigate nowhere', async ({ page }) => {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { QUIET_START, SERVICE, animationsDone, expect, expectAccessible, openApp, openedOutside, pressBack, seedStore, test, topScreen } from './fixtures';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { QUIET_START, SERVICE, animationsDone, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, pressBack, seedStore, test, topScreen } from './fixtures';
 
 // Dates are checked on a phone west of UTC: the display date is the day in the phone's zone.
 const ZONE = 'America/Chicago';
@@ -13,9 +13,15 @@ interface FeedItem {
   link: string;
 }
 
-/** The items of a feed of the local service, as the app reads them (CDATA unwrapped). */
+/**
+ * The items of a feed of the local service, as the app reads them (CDATA unwrapped), its bytes
+ * read in the encoding the answer names (the saint feed is ISO-8859-1).
+ */
 async function feedItems(request: APIRequestContext, path: string): Promise<FeedItem[]> {
-  const xml = await (await request.get(`${SERVICE}${path}`)).text();
+  const answer = await request.get(`${SERVICE}${path}`);
+  const bytes = await answer.body();
+  const named = /charset=([^;\s]+)/.exec(answer.headers()['content-type'] ?? '')?.[1] ?? /encoding="([^"]+)"/.exec(bytes.subarray(0, 200).toString('latin1'))?.[1];
+  const xml = new TextDecoder(named ?? 'utf-8').decode(bytes);
   return [...xml.matchAll(/<item>([\s\S]*?)<\/item>/g)].map((m) => {
     const field = (name: string) => {
       const value = new RegExp(`<${name}(?:\\s[^>]*)?>([\\s\\S]*?)</${name}>`).exec(m[1] as string)?.[1] ?? '';
@@ -53,6 +59,8 @@ async function answerFeed(page: Page, path: string, answer: 'fail' | string): Pr
 test.describe('daily readings', () => {
   test('lists every entry of the feed in order, titles rendered, dated in the phone’s zone', async ({ page, request }) => {
     const items = await feedItems(request, '/feeds/daily-readings.php');
+    // The feed script prints a blank line before the declaration, which the app passes over.
+    expect((await (await request.get(`${SERVICE}/feeds/daily-readings.php`)).text()).startsWith('\n<?xml')).toBe(true);
     await openTool(page, 'Daily Readings', 'Daily Readings');
     await expect(cards(page)).toHaveCount(items.length);
     await expect(loader(page)).toHaveCount(0);
@@ -109,15 +117,18 @@ test.describe('daily prayers', () => {
   test('lists the prayers by name as written and opens one with its name rendered', async ({ page, request }) => {
     const { items } = (await (await request.get(`${SERVICE}/feeds/daily-prayers.php`)).json()) as { items: Array<{ title: string; content: string }> };
     await openTool(page, 'Daily Prayers', 'Daily Prayers');
-    await expect(cards(page).locator('h2')).toHaveText(items.map((p) => p.title));
+    await expect(cards(page).locator('h2')).toHaveText(await Promise.all(items.map((p) => readText(page, p.title))));
     await expect(loader(page)).toHaveCount(0);
     await expectAccessible(page);
 
     const withReference = items.find((p) => p.title.includes('&amp;'))!;
-    await cards(page).filter({ hasText: withReference.title }).click();
+    // The list shows the name as plain text: the reference as the character it stands for.
+    await expect(cards(page).locator('h2').filter({ hasText: 'Grace Before & After Meals' })).toHaveCount(1);
+    await expect(cards(page).locator('h2').filter({ hasText: '&amp;' })).toHaveCount(0);
+    await cards(page).filter({ hasText: 'Grace Before & After Meals' }).click();
     await expect(topScreen(page).locator('ion-title')).toHaveText('Daily Prayer');
     const card = topScreen(page).locator('ion-card');
-    await expect(card.getByRole('heading', { level: 2 })).toHaveText(withReference.title.replace('&amp;', '&'));
+    await expect(card.getByRole('heading', { level: 2 })).toHaveText('Grace Before & After Meals');
     await expect(card.locator('.prayer')).toHaveText(await readText(page, withReference.content));
     // The prayer starts 20 px under its name.
     await animationsDone(page);
@@ -156,6 +167,37 @@ test.describe('saint of the day', () => {
     await expect(topScreen(page).locator('ion-title')).toHaveText('Saint of the Day');
     await expectAccessible(page);
   });
+
+  test('reads the feed in the encoding it declares, pictures and all, and a card without a link opens nothing', async ({ page, request }) => {
+    const items = await feedItems(request, '/feeds/saint-of-the-day.php');
+    await openTool(page, 'Saint of the Day', 'Saint of the Day');
+    await expect(cards(page)).toHaveCount(items.length);
+    // The feed is ISO-8859-1: its accented letters are single bytes, read as such.
+    const titles = cards(page).locator('h2');
+    expect(items.some((i) => i.title === 'Saint Thérèse of Lisieux')).toBe(true);
+    await expect(titles.filter({ hasText: 'Saint Thérèse of Lisieux' })).toHaveCount(1);
+    expect((await titles.allInnerTexts()).filter((t) => t.includes('\ufffd'))).toEqual([]);
+
+    // A description that begins with a picture of the site's upload library, by a relative address.
+    const pictured = items.findIndex((i) => i.description.startsWith('<img'));
+    expect(pictured).toBeGreaterThanOrEqual(0);
+    const picture = cards(page).nth(pictured).locator('.excerpt img');
+    await picture.scrollIntoViewIfNeeded();
+    await expect(picture).toHaveAttribute('src', `${SERVICE}/wp-content/uploads/2026/10/grotto-candles.svg`);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    const card = (await cards(page).nth(pictured).boundingBox())!;
+    expect((await picture.boundingBox())!.width).toBeLessThanOrEqual(card.width);
+
+    // The entry the feed wrote without a link: its button opens nothing, and the list stays.
+    const linkless = items.findIndex((i) => i.link === '');
+    expect(linkless).toBeGreaterThanOrEqual(0);
+    const button = cards(page).nth(linkless).getByRole('button', { name: 'Read More' });
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+    await pageCaughtUp(page);
+    expect(await openedOutside(page)).toEqual([]);
+    await expect(topScreen(page).locator('ion-title')).toHaveText('Saint of the Day');
+  });
 });
 
 test.describe('feeds that fail or come back empty', () => {
@@ -177,7 +219,8 @@ test.describe('feeds that fail or come back empty', () => {
   for (const o of outcomes) {
     test(`${o.feed.tool}: ${o.name}, with no cards`, async ({ page }) => {
       await answerFeed(page, o.feed.path, o.answer);
-      const answered = page.waitForEvent(o.answer === 'fail' ? 'requestfailed' : 'requestfinished', (r) => r.url().endsWith(o.feed.path));
+      const isFeed = (r: Request) => r.url().endsWith(o.feed.path);
+      const answered = o.answer === 'fail' ? page.waitForEvent('requestfailed', isFeed) : page.waitForEvent('requestfinished', isFeed);
       await openTool(page, o.feed.tool, o.feed.tool);
       await answered;
       await animationsDone(page);

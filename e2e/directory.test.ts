@@ -9,7 +9,8 @@ const FRIEND = { ID: '103', user_login: 'guest.friend', first_name: 'Grace', dis
 
 const DIRECTORY_KEYS = ['last_name', 'first_name', 'city', 'state', 'business_city', 'business_state', 'area_description', 'lourdes'];
 
-type Data = Record<string, string | null | undefined>;
+/** The fields of a directory record these tests read. */
+type Data = Partial<Record<'display_name' | 'HomeAddress1' | 'City' | 'State' | 'Zip' | 'Phone' | 'user_email', string | null>>;
 
 /** Every directory request the app sends, as the service reads it. */
 function directoryRequests(page: Page): URL[] {
@@ -45,7 +46,6 @@ test.describe('Membership directory', () => {
     await openDirectory(page);
     await expect(topScreen(page).getByText('Membership Directory')).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: 'test-results/directory-form.png' });
 
     await field(page, 'Last Name').fill('Kelly');
     await searchButton(page).click();
@@ -59,7 +59,6 @@ test.describe('Membership directory', () => {
     const first = answer.users[0].data;
     await expect(cards.first().getByRole('heading')).toContainText(String(first.display_name));
     await expectAccessible(page);
-    await page.screenshot({ path: 'test-results/directory-results.png' });
 
     // A member with an address, a telephone number and an e-mail address.
     const index = answer.users.findIndex((u) => u.data.HomeAddress1 && u.data.Phone && u.data.user_email && u.data.City);
@@ -78,7 +77,6 @@ test.describe('Membership directory', () => {
     const mail = profile.getByRole('link', { name: String(chosen.user_email) });
     await expect(mail).toHaveAttribute('href', `mailto:${chosen.user_email}`);
     await expectAccessible(page);
-    await page.screenshot({ path: 'test-results/directory-profile.png' });
 
     await phone.click();
     await mail.click();
@@ -123,7 +121,6 @@ test.describe('Membership directory', () => {
     expect(options.slice(8, 11)).toEqual(['Delaware', 'District of Columbia', 'Florida']);
     expect(options.at(-1)).toBe('Wyoming');
     await expectAccessible(page);
-    await page.screenshot({ path: 'test-results/directory-form-revealed.png' });
 
     // A state, then "State" again: the state goes out empty.
     await state.selectOption('DC');
@@ -159,7 +156,6 @@ test.describe('Membership directory', () => {
     await expect(card.getByText('We are sorry, but there are no members that match your search criteria.', { exact: false })).toBeVisible();
     expect(await card.locator('p').textContent()).toBe('We are sorry, but there are no members that match your search criteria.  Please try again.');
     await expectAccessible(page);
-    await page.screenshot({ path: 'test-results/directory-no-results.png' });
 
     // Non-ASCII names are found as typed.
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
@@ -228,7 +224,6 @@ test.describe('Membership directory', () => {
     await field(page, 'Last Name').fill('Kelly');
     await searchButton(page).click();
     await expect(topScreen(page).getByText('The directory could not be reached. Check your connection and search again.')).toBeVisible();
-    await page.screenshot({ path: 'test-results/directory-unreachable.png' });
 
     await page.unroute('**/feeds/directory.php**');
     await searchButton(page).click();

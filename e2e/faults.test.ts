@@ -5,13 +5,11 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
-import { ACCESS_TOKEN, SERVICE, expect, openApp, readStore, seedStore, test } from './fixtures';
+import type { APIRequestContext, BrowserContext, ConsoleMessage, Page } from '@playwright/test';
+import { ACCESS_TOKEN, SERVICE, expect, openApp, readAsText, readStore, seedStore, test } from './fixtures';
 
 const run = promisify(execFile);
 
-/** Where the browser's push layer keeps the device identifier the broker gave it. */
-const DEVICE_KEY = 'veradine.push-device';
 const DEMO = { login: 'jmaloney', password: 'Ave-Maria-1858' };
 /** A start whose first push set-up has run, with notifications on for news, events and Lourdes. */
 const PUSH_ON = {
@@ -169,7 +167,7 @@ test.describe('push across a restart of the service', () => {
       await own.notify(after, 'The second one.');
       await expect(alert.getByText(after)).toBeVisible({ timeout: 30_000 });
       if (c.wipe) {
-        const token = await page.evaluate((k) => localStorage.getItem(k), DEVICE_KEY);
+        const token = await readStore<string>(page, 'pushDevice');
         const topics = await fetch(`${own.base}/push/subscriptions`, { headers: { authorization: `Bearer ${token}` } });
         expect(((await topics.json()) as { topics: string[] }).topics.sort()).toEqual(['all', 'events', 'news']);
       }
@@ -177,24 +175,45 @@ test.describe('push across a restart of the service', () => {
   }
 });
 
-test('a damaged stored device identifier is replaced at the next start, with the stored topics', async ({ page, context, request }) => {
+/** The topics the broker holds for a device, in alphabetical order. */
+async function brokerTopics(request: APIRequestContext, token: string): Promise<string[]> {
+  const answer = await request.get(`${SERVICE}/push/subscriptions`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { topics: string[] }).topics.sort();
+}
+
+const damagedDevices = [
+  // Text the store cannot read at all, as a cut-short write leaves it.
+  { name: 'text the store cannot read', stored: '\u0000raw:"not a device id' },
+  { name: 'text of another form', stored: 'not a device id' },
+];
+for (const d of damagedDevices) {
+  test(`a stored device identifier that is ${d.name} is replaced at the next start, with the stored topics`, async ({ page, context, request }) => {
+    await allowNotifications(context);
+    await seedStore(page, { ...PUSH_ON, pushDevice: d.stored });
+    await openApp(page);
+    await expect.poll(() => readStore(page, 'pushDevice')).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const token = (await readStore<string>(page, 'pushDevice')) as string;
+    await expect.poll(() => brokerTopics(request, token)).toEqual(['all', 'events', 'lourdes', 'news']);
+    expect(await readStore(page, 'notificationsSet')).toBe(1);
+  });
+}
+
+test('a device identifier an earlier release kept beside the store is kept, with its topics', async ({ page, context, request }) => {
   await allowNotifications(context);
+  const registered = await request.post(`${SERVICE}/push/devices`, { data: {} });
+  const { token } = (await registered.json()) as { token: string };
+  for (const topic of ['all', 'news']) expect((await request.post(`${SERVICE}/push/subscribe`, { data: { token, topic } })).ok()).toBe(true);
   await seedStore(page, PUSH_ON);
-  await page.addInitScript((key) => {
-    if (!sessionStorage.getItem('__damaged')) {
-      sessionStorage.setItem('__damaged', '1');
-      localStorage.setItem(key, '"not a device id"\u0000');
+  await page.addInitScript((id) => {
+    if (!sessionStorage.getItem('__earlier')) {
+      sessionStorage.setItem('__earlier', '1');
+      localStorage.setItem('veradine.push-device', id);
     }
-  }, DEVICE_KEY);
+  }, token);
   await openApp(page);
-  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), DEVICE_KEY)).toMatch(/^[A-Za-z0-9_-]{43}$/);
-  const token = (await page.evaluate((k) => localStorage.getItem(k), DEVICE_KEY)) as string;
-  await expect
-    .poll(async () =>
-      ((await (await request.get(`${SERVICE}/push/subscriptions`, { headers: { authorization: `Bearer ${token}` } })).json()) as { topics: string[] }).topics.sort(),
-    )
-    .toEqual(['all', 'events', 'lourdes', 'news']);
-  expect(await readStore(page, 'notificationsSet')).toBe(1);
+  await expect.poll(() => readStore(page, 'pushDevice')).toBe(token);
+  expect(await page.evaluate(() => localStorage.getItem('veradine.push-device'))).toBeNull();
+  expect(await brokerTopics(request, token)).toEqual(['all', 'news']);
 });
 
 test('with the service stopped, the console shows no password and no push token during login and push set-up', async ({ page, context }) => {
@@ -214,7 +233,7 @@ test('with the service stopped, the console shows no password and no push token 
   await seedStore(page, FIRST_START);
   await service.openApp(page, context);
   await expect.poll(() => readStore(page, 'notificationsSet')).toBe(1);
-  const token = (await page.evaluate((k) => localStorage.getItem(k), DEVICE_KEY)) as string;
+  const token = (await readStore<string>(page, 'pushDevice')) as string;
   expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
   const streamFailed = page.waitForEvent('requestfailed', { predicate: (r) => r.url().startsWith(`${service.base}/push/stream`), timeout: 60_000 });
   await service.stop();
@@ -273,7 +292,7 @@ test('the news list ends at the site’s past-the-last-page answer, as at an emp
   const area = '29';
   const first = await request.get(`${SERVICE}/wp-json/wp/v2/posts?page=1&categories=${area}`);
   expect(first.headers()['x-wp-totalpages']).toBe('1');
-  const titles = ((await first.json()) as Array<{ formatted_title: string }>).map((p) => p.formatted_title);
+  const [titles] = await readAsText(page, [((await first.json()) as Array<{ formatted_title: string }>).map((p) => p.formatted_title)]);
   expect(titles).toHaveLength(10);
 
   const answers: number[] = [];

@@ -134,6 +134,22 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
+/**
+ * Texts with their character references read as a browser reads them where no markup can be
+ * (a text area's contents): references become characters, tags stay as written.
+ */
+export async function readAsText(page: Page, texts: string[][]): Promise<string[][]> {
+  return page.evaluate((lists) => {
+    const reader = document.createElement('textarea');
+    return lists.map((list) =>
+      list.map((text) => {
+        reader.innerHTML = text;
+        return reader.value;
+      }),
+    );
+  }, texts);
+}
+
 /** The phone's back action as phone web views deliver it. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HEADER_IMAGES } from '../src/pages/home/header-images';
-import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, pressBack, readStore, seedStore, test } from './fixtures';
+import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, pressBack, readAsText, readStore, seedStore, test } from './fixtures';
 
 const TICKER_POSTS = '**/wp-json/wp/v2/posts?tags=114**';
 
@@ -31,7 +31,9 @@ const headline = (page: Page) => page.locator('veradine-home-ticker').getByRole(
 
 async function tickerTitles(page: Page): Promise<Array<{ title: string; link: string }>> {
   const response = await page.request.get(`${SERVICE}/wp-json/wp/v2/posts?tags=114&per_page=3`);
-  return ((await response.json()) as Array<{ formatted_title: string; link: string }>).map((p) => ({ title: p.formatted_title, link: p.link }));
+  const posts = (await response.json()) as Array<{ formatted_title: string; link: string }>;
+  const [titles] = await readAsText(page, [posts.map((p) => p.formatted_title)]);
+  return posts.map((p, i) => ({ title: titles![i]!, link: p.link }));
 }
 
 /**

@@ -6,7 +6,6 @@ import { ACCESS_TOKEN, SERVICE, expect, expectAccessible, openApp, pageCaughtUp,
 const run = promisify(execFile);
 
 /** Where the browser's push layer keeps the device identifier the broker gave it. */
-const DEVICE_KEY = 'veradine.push-device';
 const DEMO = { login: 'jmaloney', password: 'Ave-Maria-1858', first: 'James', display: 'James Maloney' };
 const LOGIN_REFUSED = 'An error occurred while trying to log in.  Please try again.';
 
@@ -24,7 +23,7 @@ async function allowNotifications(context: BrowserContext): Promise<void> {
 /** The device identifier (the push registration token) once the app has registered. */
 async function deviceToken(page: Page): Promise<string> {
   let token: string | null = null;
-  await expect.poll(async () => (token = await page.evaluate((k) => localStorage.getItem(k), DEVICE_KEY))).not.toBeNull();
+  await expect.poll(async () => (token = await readStore<string>(page, 'pushDevice'))).not.toBeNull();
   return token as unknown as string;
 }
 
@@ -128,7 +127,7 @@ test.describe('start-up push set-up', () => {
     await page.reload();
     await expect(page.locator('[data-tool="calendar"]')).toBeVisible();
     await expect(page.locator('[data-tool="messagesList"]')).toHaveCount(0);
-    expect(await page.evaluate((k) => localStorage.getItem(k), DEVICE_KEY)).toBeNull();
+    expect(await readStore(page, 'pushDevice')).toBeNull();
   });
 
   const missing = [

@@ -48,26 +48,30 @@ async function back(page: Page): Promise<void> {
 }
 
 test.describe('videos', () => {
-  test('lists the first 25 of the 30 videos, pictures where the platform has them', async ({ page, request }) => {
+  test('lists the first 25 of the 30 videos without the private and deleted ones, pictures where the platform has them', async ({ page, request }) => {
     const items = await playlist(request);
     expect(items).toHaveLength(30);
+    const asked = items.slice(0, 25);
+    // The platform lists a private and a deleted video among the first 25, without pictures.
+    expect(asked.filter((i) => Object.keys(i.snippet.thumbnails).length === 0).map((i) => i.snippet.title)).toEqual(['Private video', 'Deleted video']);
+    const shown = asked.filter((i) => Object.keys(i.snippet.thumbnails).length > 0);
     await openVideos(page);
-    await expect(cards(page)).toHaveCount(25);
+    await expect(cards(page)).toHaveCount(23);
     await expect(topScreen(page).getByRole('img', { name: 'Loading' })).toHaveCount(0);
-    const shown = items.slice(0, 25);
     await expect(cards(page).locator('h2')).toHaveText(shown.map((i) => i.snippet.title));
+    await expect(cards(page).filter({ hasText: /Private video|Deleted video/ })).toHaveCount(0);
     for (const [i, item] of shown.entries()) {
       const picture = cards(page).nth(i).locator('img.thumbnail');
       if (item.snippet.thumbnails.standard) await expect(picture).toHaveAttribute('src', item.snippet.thumbnails.standard.url);
       else await expect(cards(page).nth(i).locator('img')).toHaveCount(0);
     }
-    expect(shown.filter((i) => !i.snippet.thumbnails.standard).map((i) => i.snippet.title)).toEqual(expect.arrayContaining(['Private video', 'Deleted video']));
+    expect(shown.filter((i) => !i.snippet.thumbnails.standard)).toHaveLength(1);
     // Nothing more comes however far the list is scrolled.
     await topScreen(page)
       .locator('ion-content')
       .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     await pageCaughtUp(page);
-    await expect(cards(page)).toHaveCount(25);
+    await expect(cards(page)).toHaveCount(23);
     await expectAccessible(page);
   });
 
@@ -94,7 +98,7 @@ test.describe('videos', () => {
     test(`${w.perRow} to a row at ${w.width} px`, async ({ page }) => {
       await page.setViewportSize({ width: w.width, height: 900 });
       await openVideos(page);
-      await expect(cards(page)).toHaveCount(25);
+      await expect(cards(page)).toHaveCount(23);
       await animationsDone(page);
       const tops = await cards(page).evaluateAll((all) => all.slice(0, 4).map((c) => Math.round(c.getBoundingClientRect().top)));
       expect(tops.filter((t) => t === tops[0])).toHaveLength(w.perRow);
@@ -149,7 +153,7 @@ test.describe('videos', () => {
     // With no player on screen, going to the background and back changes nothing.
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
-    await expect(cards(page)).toHaveCount(25);
+    await expect(cards(page)).toHaveCount(23);
 
     await openVideo(page, 4);
     await player(page).getByRole('button', { name: 'Play' }).click();
@@ -157,15 +161,5 @@ test.describe('videos', () => {
     await expect(player(page).getByRole('status')).toHaveText('Paused');
     await pageCaughtUp(page);
     await expect(player(page).locator('body')).toHaveAttribute('data-pauses', '1');
-  });
-
-  test('a private video opens a player that says it is unavailable', async ({ page, request }) => {
-    const items = await playlist(request);
-    await openVideos(page);
-    await cards(page)
-      .nth(items.findIndex((i) => i.snippet.title === 'Private video'))
-      .click();
-    await expect(topScreen(page).locator('ion-title')).toHaveText('Video');
-    await expect(player(page).getByRole('status')).toHaveText('This video is unavailable.');
   });
 });

@@ -80,7 +80,13 @@ describe('cross-origin access', () => {
   const cases = [
     { origin: 'http://localhost:8100', allowed: true },
     { origin: 'http://127.0.0.1:8100', allowed: true },
+    // A phone's web view: Capacitor on iOS, on Android, and its plain variant.
+    { origin: 'capacitor://localhost', allowed: true },
+    { origin: 'https://localhost', allowed: true },
+    { origin: 'http://localhost', allowed: true },
     { origin: 'http://evil.example', allowed: false },
+    { origin: 'capacitor://evil.example', allowed: false },
+    { origin: 'https://localhost.evil.example', allowed: false },
   ];
   for (const c of cases) {
     it(`${c.allowed ? 'allows' : 'does not allow'} ${c.origin}`, async () => {
@@ -89,6 +95,13 @@ describe('cross-origin access', () => {
       expect(response.headers['access-control-allow-credentials']).toBeUndefined();
     });
   }
+
+  it('lets a phone’s web view read the paging headers and frame the pages', async () => {
+    const posts = await service().inject({ url: '/wp-json/wp/v2/posts', headers: { origin: 'capacitor://localhost' } });
+    expect(String(posts.headers['access-control-expose-headers']).split(/,\s*/)).toEqual(expect.arrayContaining(['X-WP-Total', 'X-WP-TotalPages', 'Link']));
+    const rosary = await service().inject({ url: '/mobile/rosary/' });
+    expect(rosary.headers['content-security-policy']).toMatch(/frame-ancestors [^;]*capacitor:\/\/localhost https:\/\/localhost http:\/\/localhost(;|$)/);
+  });
 });
 
 describe('addresses in content', () => {

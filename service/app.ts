@@ -2,16 +2,17 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
-import { DEFAULT_ACCESS_TOKEN, DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID, originsFor, pushDbPathFor } from './config';
-import type { ServiceContext } from './context';
+import { DEFAULT_ACCESS_TOKEN, DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID, PHONE_ORIGINS, originsFor, pushDbPathFor } from './config';
+import type { ServiceContext, VideoFailure } from './context';
 import { openPushDatabase } from './db/push-store';
 import { Queries } from './db/queries';
 import { openSeededDatabase } from './db/seed';
 import { serviceDay } from './lib/dates';
+import { answerBody, type EncodingLabel, type FeedEncoding } from './lib/encoding';
 import { pagePolicy } from './lib/headers';
 import { redactUrl } from './lib/redact';
 import { addFiniteKeyword } from './lib/schemas';
-import { publicOrigin, resolveSite, siteBase, withSite, type SiteSettings } from './lib/site';
+import { publicOrigin, resolveSite, SITE, siteBase, withSite, type SiteSettings } from './lib/site';
 import { dailyFeedRoutes } from './routes/daily-feeds';
 import { directoryRoutes } from './routes/directory';
 import { eventRoutes } from './routes/events';
@@ -47,6 +48,13 @@ export interface ServiceOptions {
   hosts?: readonly string[];
   videoApiKey?: string;
   videoPlaylistId?: string;
+  /** Scheme and host the playlist writes thumbnail addresses on; this service's own when left out. */
+  videoPictureBase?: string;
+  /** A refusal of the video platform every playlist request gets: its quota error or its bad-key error. */
+  videoFailure?: VideoFailure | '';
+  /** The saint of the day feed's encoding (ISO-8859-1 when left out) and where it is named (its declaration). */
+  saintFeedEncoding?: FeedEncoding;
+  saintFeedLabel?: EncodingLabel;
   now?: () => Date;
   /** "YYYY-MM-DD": the day the seeded content is dated around; the day of the start when left out. */
   today?: string;
@@ -109,11 +117,14 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   const ctx: ServiceContext = {
     queries,
     accessToken,
-    appOrigins: options.appOrigins ?? originsFor(8100),
+    // The phone's web views are always let in besides the configured origins.
+    appOrigins: [...new Set([...(options.appOrigins ?? originsFor(8100)), ...PHONE_ORIGINS])],
     videoApiKey,
     videoPlaylistId: options.videoPlaylistId ?? DEFAULT_VIDEO_PLAYLIST_ID,
     now,
     today,
+    saintFeed: { encoding: options.saintFeedEncoding ?? 'ISO-8859-1', label: options.saintFeedLabel ?? 'declaration' },
+    video: { pictureBase: options.videoPictureBase ? publicOrigin(options.videoPictureBase, 'VIDEO_PICTURE_BASE') : '', failure: options.videoFailure ?? '' },
   };
 
   app.decorate('queries', queries);
@@ -129,12 +140,16 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   const base = (request: FastifyRequest) => siteBase(site, request.protocol, request.host, request.socket?.localPort);
   app.addHook('preSerialization', async (request, _reply, payload) => resolveSite(payload, base(request)));
   app.addHook('onSend', async (request, reply, payload) => {
+    // The posts' Link header names this service as the content does.
+    const link = reply.getHeader('link');
+    if (typeof link === 'string' && link.includes(SITE)) reply.header('link', withSite(link, base(request)));
     if (typeof payload !== 'string') return payload;
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', pagePolicy(ctx.appOrigins));
     }
-    return type.startsWith('application/json') ? payload : withSite(payload, base(request));
+    // Text goes out in the encoding it names (a feed written in ISO-8859-1 is sent in it).
+    return type.startsWith('application/json') ? payload : answerBody(withSite(payload, base(request)), type);
   });
 
   await app.register(cors, {
@@ -142,7 +157,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
     // POST: the push broker's registration and subscriptions.
     methods: ['GET', 'HEAD', 'POST'],
     credentials: false,
-    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
+    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'],
   });
   await app.register(compress, { global: true, threshold: 1024 });
   // Limits are set where they apply (login, device registration): see lib/limits.ts.

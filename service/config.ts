@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { DEVELOPMENT_ACCESS_TOKEN } from '../development';
+import { VIDEO_FAILURES, type VideoFailure } from './context';
 import { isoDay, serviceDay } from './lib/dates';
+import { ENCODING_LABELS, feedEncoding, type EncodingLabel, type FeedEncoding } from './lib/encoding';
 import { publicOrigin } from './lib/site';
 
 /** Settings of the local association service, read once from the environment. */
@@ -26,6 +28,23 @@ export interface ServiceConfig {
   readonly logRequests: boolean;
   /** "YYYY-MM-DD": the day the seeded content is dated around (`SERVICE_TODAY`), else the day of the start. */
   readonly today: string;
+  /** The saint of the day feed's encoding (`SAINT_FEED_ENCODING`) and where it is named (`SAINT_FEED_LABEL`). */
+  readonly saintFeedEncoding: FeedEncoding;
+  readonly saintFeedLabel: EncodingLabel;
+  /** Scheme and host of the video thumbnails (`VIDEO_PICTURE_BASE`); empty means this service's own. */
+  readonly videoPictureBase: string;
+  /** `VIDEO_FAILURE`: `quota` or `key` makes every playlist request get that refusal of the platform. */
+  readonly videoFailure: VideoFailure | '';
+}
+
+/** The origins a phone's web view loads the app from (Capacitor on iOS, on Android, and its plain variant). */
+export const PHONE_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'] as const;
+
+function oneOf<T extends string>(value: string | undefined, allowed: readonly T[], fallback: T | '', name: string): T | '' {
+  if (value === undefined || value === '') return fallback;
+  const found = allowed.find((a) => a === value.trim().toLowerCase());
+  if (!found) throw new Error(`${name} must be one of ${allowed.join(', ')}`);
+  return found;
 }
 
 export const DEFAULT_ACCESS_TOKEN = DEVELOPMENT_ACCESS_TOKEN;
@@ -83,5 +102,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     logLevel: env['SERVICE_LOG_LEVEL'] || 'info',
     logRequests: env['SERVICE_LOG_REQUESTS'] === '1',
     today: isoDay(serviceDay(env['SERVICE_TODAY'], new Date())),
+    saintFeedEncoding: env['SAINT_FEED_ENCODING'] ? feedEncoding(env['SAINT_FEED_ENCODING'], 'SAINT_FEED_ENCODING') : 'ISO-8859-1',
+    saintFeedLabel: oneOf(env['SAINT_FEED_LABEL'], ENCODING_LABELS, 'declaration', 'SAINT_FEED_LABEL') || 'declaration',
+    videoPictureBase: env['VIDEO_PICTURE_BASE'] ? publicOrigin(env['VIDEO_PICTURE_BASE'], 'VIDEO_PICTURE_BASE') : '',
+    videoFailure: oneOf(env['VIDEO_FAILURE'], VIDEO_FAILURES, '', 'VIDEO_FAILURE'),
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Queries } from './db/queries';
+import type { EncodingLabel, FeedEncoding } from './lib/encoding';
 
 /** What the routes share: the queries and the settings of this start. */
 export interface ServiceContext {
@@ -13,7 +14,15 @@ export interface ServiceContext {
   readonly now: () => Date;
   /** The day the content is dated around (UTC fields): the configured day, else the day of the start. */
   readonly today: Date;
+  /** The saint of the day feed's encoding and where it is named. */
+  readonly saintFeed: { readonly encoding: FeedEncoding; readonly label: EncodingLabel };
+  /** The video stand-in: where its thumbnails live (empty: this service) and the failure it answers with, if any. */
+  readonly video: { readonly pictureBase: string; readonly failure: VideoFailure | '' };
 }
+
+/** The video platform's refusals the stand-in can answer every playlist request with. */
+export const VIDEO_FAILURES = ['quota', 'key'] as const;
+export type VideoFailure = (typeof VIDEO_FAILURES)[number];
 
 const digest = (s: string) => createHash('sha256').update(s).digest();
 

@@ -1,8 +1,10 @@
 // Chromium from PATH, one fresh context per run, throttled through the DevTools protocol the way
 // Lighthouse's mobile preset does it.
-import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../../scripts/chromium-path.mjs';
 import { WATCH_SCRIPT } from './watch.mjs';
+
+export { chromiumPath };
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -10,19 +12,6 @@ export const VIEWPORT = { width: 390, height: 844 };
 export const THROTTLED = { latency: 150, downloadKbps: 1600, uploadKbps: 750, cpu: 4 };
 export const UNTHROTTLED = { latency: 0, downloadKbps: 0, uploadKbps: 0, cpu: 1 };
 export const CPU_ONLY = { latency: 0, downloadKbps: 0, uploadKbps: 0, cpu: 4 };
-
-/** Chromium from `CHROMIUM_PATH` or from PATH. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
-}
 
 export async function launch() {
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -35,6 +24,8 @@ export async function launch() {
  * request. `store` seeds the app's local store (Capacitor Preferences keeps JSON text in
  * localStorage under "CapacitorStorage.<key>"); `watch` lists [name, selector] pairs the page
  * starts watching for before any of its own scripts run.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ conditions?: typeof UNTHROTTLED, store?: Record<string, unknown>, watch?: Array<[string, string]>, permissions?: string[], origin?: string }} [options]
  */
 export async function openPage(browser, { conditions = UNTHROTTLED, store, watch = [], permissions = [], origin } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });

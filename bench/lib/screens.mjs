@@ -31,7 +31,7 @@ export function screenInfo(root, segment) {
 /** The top screen's scrolling area, scrolled to its end (an infinite-scroll trigger then fires). */
 export const scrollToEnd = (page, component) =>
   page.evaluate(async (c) => {
-    const content = document.querySelector(`${c} ion-content`);
+    const content = /** @type {(Element & { scrollToBottom?: (ms: number) => Promise<void> }) | null} */ (document.querySelector(`${c} ion-content`));
     if (content?.scrollToBottom) await content.scrollToBottom(0);
   }, component);
 

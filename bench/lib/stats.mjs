@@ -6,7 +6,12 @@ export function summary(values) {
   return { median, min: xs[0], max: xs[xs.length - 1], n: xs.length };
 }
 
-/** One row of the table: a figure with its spread and, when there is one, its target. */
+/**
+ * One row of the table: a figure with its spread and, when there is one, its target.
+ * @param {string} metric
+ * @param {Array<number | null | undefined> | number | null} values
+ * @param {{ unit?: string, target?: unknown, pass?: boolean | ((s: { median: number, min: number, max: number, n: number }) => boolean), note?: string }} [options]
+ */
 export function row(metric, values, { unit = 'ms', target = null, pass = undefined, note } = {}) {
   const s = Array.isArray(values) ? summary(values) : { median: values, min: values, max: values, n: values === null ? 0 : 1 };
   let verdict = null;

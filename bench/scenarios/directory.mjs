@@ -89,6 +89,7 @@ export async function run(bench) {
           performance
             .getEntriesByType('resource')
             .filter((e) => e.name.includes('/feeds/directory.php'))
+            .map((e) => /** @type {PerformanceResourceTiming} */ (e))
             .pop()?.responseEnd ?? null,
       );
       await page.evaluate(() => window.__bench.watch('profile', 'page-directory-details ion-content'));

@@ -18,13 +18,14 @@ function trackSteps(parts) {
   window.__steps = frames;
   const loop = () => {
     const now = performance.now();
-    for (const a of document.getAnimations()) {
-      if (a.playState !== 'running' || !(a.effect?.target instanceof Element)) continue;
-      const target = a.effect.target;
+    for (const a of /** @type {Array<Animation & { transitionProperty?: string }>} */ (document.getAnimations())) {
+      const effect = /** @type {KeyframeEffect | null} */ (a.effect);
+      if (a.playState !== 'running' || !(effect?.target instanceof Element)) continue;
+      const target = effect.target;
       const part = Object.keys(parts).find((k) => target.closest(parts[k]));
       if (!part) continue;
       const props = new Set();
-      for (const k of a.effect.getKeyframes()) for (const p of Object.keys(k)) if (!['offset', 'easing', 'composite', 'computedOffset'].includes(p)) props.add(p);
+      for (const k of effect.getKeyframes()) for (const p of Object.keys(k)) if (!['offset', 'easing', 'composite', 'computedOffset'].includes(p)) props.add(p);
       if (a.transitionProperty) props.add(a.transitionProperty);
       frames.push({ t: now, part, props: [...props] });
     }

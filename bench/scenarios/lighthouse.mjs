@@ -41,7 +41,8 @@ async function once(url, store) {
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no result');
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-    const audit = (name) => lhr.audits[name];
+    // An audit's details are a union of table, list and other shapes; the ones read here are tables.
+    const audit = (name) => /** @type {{ numericValue?: number, details?: { items?: any[] } } | undefined} */ (lhr.audits[name]);
     const requests = audit('network-requests')?.details?.items ?? [];
     const lcpElement = audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? null;
     const js = requests.filter((r) => r.resourceType === 'Script').reduce((sum, r) => sum + (r.transferSize ?? 0), 0);

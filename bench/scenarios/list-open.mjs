@@ -19,6 +19,7 @@ const requestsSinceTap = (page) =>
     return performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime >= tap)
+      .map((e) => /** @type {PerformanceResourceTiming} */ (e))
       .map((e) => ({
         name: e.name.replace(location.origin, '').slice(0, 120),
         start: Math.round(e.startTime - tap),

@@ -36,6 +36,10 @@ async function main(): Promise<void> {
     today: config.today,
     videoApiKey: config.videoApiKey,
     videoPlaylistId: config.videoPlaylistId,
+    videoPictureBase: config.videoPictureBase,
+    videoFailure: config.videoFailure,
+    saintFeedEncoding: config.saintFeedEncoding,
+    saintFeedLabel: config.saintFeedLabel,
     push: { adminSecret: prepareAdminSecret(secretFile), registrationsPerMinute: config.registrationsPerMinute },
   });
   await service.listen({ port: config.servicePort, host: config.host });

@@ -1,4 +1,4 @@
-import { addDays, dayNumber } from '../lib/dates';
+import { addDays, dayNumber, isoDay } from '../lib/dates';
 import { cdata, escapeHtml } from '../lib/html';
 import { SITE } from '../lib/site';
 import { FEED_DAYS, publishedOn } from '../lib/rss';
@@ -404,7 +404,8 @@ export const SAINTS: Saint[] = [
     slug: 'saint-nicholas',
     name: 'Saint Nicholas of Myra',
     feast: 'December 6',
-    description: 'Bishop of Myra in Asia Minor in the fourth century, remembered for his secret gifts to the poor and his care for children and sailors.',
+    description:
+      '<p><strong>Bishop and wonder-worker.</strong> Bishop of Myra in Asia Minor in the fourth century, remembered for his secret gifts to the poor and his care for children and sailors.</p>',
     story: [
       'The best-known story tells how Nicholas, hearing of a father too poor to give his three daughters a dowry, threw a purse of gold through their window at night, three times, so that none of them should be sold into shame.',
       'His relics were carried to Bari in 1087, where pilgrims still come to pray at his tomb.',
@@ -424,8 +425,9 @@ export const SAINTS: Saint[] = [
     slug: 'saint-juan-diego',
     name: 'Saint Juan Diego',
     feast: 'December 9',
+    // Written with the site's editor: a picture of the upload library and a paragraph.
     description:
-      'The Aztec farmer to whom the Mother of God appeared on the hill of Tepeyac in December 1531. When the bishop asked for a sign, she sent Juan Diego with roses gathered in winter, and her image was found on his cloak, the tilma venerated at Guadalupe to this day.',
+      '<img src="/wp-content/uploads/2026/10/grotto-candles.svg" alt="" width="800" height="450" /><p>The Aztec farmer to whom the Mother of God appeared on the hill of Tepeyac in December 1531. When the bishop asked for a sign, she sent Juan Diego with roses gathered in winter, and her image was found on his cloak, the tilma venerated at Guadalupe to this day.</p>',
     story: ['After the apparitions Juan Diego lived beside the chapel built on the hill, caring for it and welcoming the pilgrims, until his death in 1548.'],
   },
   {
@@ -562,20 +564,27 @@ function feedTitle(name: string): string {
     .replace(/&#39;/g, '&#8217;');
 }
 
+/** A description as paragraphs: one written with the editor already is. */
+function descriptionHtml(description: string): string {
+  return description.startsWith('<') ? description : `<p>${description}</p>`;
+}
+
+/** The saint whose entry the feed script writes without a `link` (its page was never made). */
+export const SAINT_WITHOUT_LINK = 'saint-stephen';
+
 /** The saint of the day feed for `today` (UTC fields), newest first, one saint a day. */
 export function saintFeedItems(today: Date): string[] {
   return Array.from({ length: FEED_DAYS }, (_, back) => {
     const day = addDays(today, -back);
     const saint = saintFor(day);
     return `<item>
-<title>${cdata(feedTitle(saint.name))}</title>
-<link>${SITE}/saints/${saint.slug}/</link>
+<title>${cdata(feedTitle(saint.name))}</title>${saint.slug === SAINT_WITHOUT_LINK ? '' : `\n<link>${SITE}/saints/${saint.slug}/</link>`}
 <dc:creator>${cdata('Veradine Association')}</dc:creator>
 <pubDate>${publishedOn(day)}</pubDate>
 <category>${cdata('Saint of the Day')}</category>
-<guid isPermaLink="true">${SITE}/saints/${saint.slug}/</guid>
+${saint.slug === SAINT_WITHOUT_LINK ? `<guid isPermaLink="false">veradine-saint-${isoDay(day)}</guid>` : `<guid isPermaLink="true">${SITE}/saints/${saint.slug}/</guid>`}
 <description>${cdata(saint.description)}</description>
-<content:encoded>${cdata(`<p>${saint.description}</p>\n${saint.story.map((p) => `<p>${p}</p>`).join('\n')}`)}</content:encoded>
+<content:encoded>${cdata(`${descriptionHtml(saint.description)}\n${saint.story.map((p) => `<p>${p}</p>`).join('\n')}`)}</content:encoded>
 </item>`;
   });
 }

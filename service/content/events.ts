@@ -140,7 +140,8 @@ function categoriesOutput(ids: number[], r: SeededRandom): string {
 function picture(r: SeededRandom): string {
   const name = r.pick(UPLOAD_NAMES);
   const alt = UPLOADS[name]?.title ?? '';
-  return `<p><img class="aligncenter size-medium_large" src="${SITE}/wp-content/uploads/${name}" alt="${escapeHtml(alt)}" width="800" height="450" /></p>`;
+  // By its address relative to the site, as the site stores it.
+  return `<p><img class="aligncenter size-medium_large" src="/wp-content/uploads/${name}" alt="${escapeHtml(alt)}" width="800" height="450" /></p>`;
 }
 
 /** The calendar around `day`: a few events of the days before it, most in the weeks after. */
@@ -164,7 +165,8 @@ export function seedEvents(day: Date = SEED_DATE): SeedEvent[] {
         : [AREA_EVENTS, region.calendarId];
     const church = r.pick(CHURCHES);
     const city = r.pick(region.cities);
-    const time = kind.days > 1 ? (r.chance(0.5) ? 'All Day' : `Begins ${clock(from)}`) : `${clock(from)} - ${clock(to)}`;
+    // The site writes the dash between two times as a reference, as its editor turns " - " into one.
+    const time = kind.days > 1 ? (r.chance(0.5) ? 'All Day' : `Begins ${clock(from)}`) : `${clock(from)} &#8211; ${clock(to)}`;
     let dateRange = '';
     if (kind.days > 1) {
       dateRange = `<span class="date-range">${monthName(start)} ${start.getUTCDate()} &#8211; ${

@@ -78,7 +78,9 @@ export function seedMessages(day: Date = SEED_DATE): SeedMessage[] {
   return DRAFTS.map(([topic, title, message, more], i) => {
     const at = addDays(day, -1 - i * 4);
     at.setUTCHours(8 + (i % 10), (i * 15) % 60, 0);
-    const picture = i % 3 === 0 ? `<p><img src="${SITE}/wp-content/uploads/${UPLOAD_NAMES[i % UPLOAD_NAMES.length]}" alt="" width="800" height="450" /></p>` : '';
+    // Every other picture by its address relative to the site, as the editor may leave it.
+    const path = `/wp-content/uploads/${UPLOAD_NAMES[i % UPLOAD_NAMES.length]}`;
+    const picture = i % 3 === 0 ? `<p><img src="${i % 2 === 0 ? path : `${SITE}${path}`}" alt="" width="800" height="450" /></p>` : '';
     const full = [
       `<p>${plainText(message).replace(/&/g, '&amp;')}</p>`,
       picture,

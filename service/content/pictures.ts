@@ -172,8 +172,9 @@ function seedOf(text: string): number {
   return h >>> 0;
 }
 
+/** A picture of the library by its name, or by the name of one of its sizes ("…-300x169.svg"). */
 export function drawUpload(name: string): string | undefined {
-  const picture = UPLOADS[name];
+  const picture = UPLOADS[name] ?? UPLOADS[name.replace(/-\d{2,4}x\d{2,4}(\.svg)$/, '$1')];
   if (!picture) return undefined;
   const palette = PALETTES[picture.palette] as Palette;
   return frame(picture.title, palette, SCENES[picture.scene](palette, new SeededRandom(seedOf(name))));

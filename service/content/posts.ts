@@ -50,9 +50,40 @@ const BODY = [
 
 const HEADINGS = ['What happened', 'How to take part', 'A word of thanks', 'Looking ahead'];
 
+/**
+ * A picture of the upload library as the site's editor writes it: in a figure, by the address
+ * relative to the site (as the site stores it), with the smaller sizes in `srcset`.
+ */
 function picture(name: string): string {
   const alt = UPLOADS[name]?.title ?? '';
-  return `<figure class="wp-block-image"><img src="${SITE}/wp-content/uploads/${name}" alt="${escapeHtml(alt)}" width="800" height="450" /><figcaption>${escapeHtml(alt)}.</figcaption></figure>`;
+  const path = `/wp-content/uploads/${name}`;
+  const sized = (w: number, h: number) => path.replace(/\.svg$/, `-${w}x${h}.svg`);
+  return `<figure class="wp-block-image size-large"><img src="${path}" alt="${escapeHtml(alt)}" width="800" height="450" srcset="${sized(300, 169)} 300w, ${sized(768, 432)} 768w, ${path} 800w" sizes="(max-width: 800px) 100vw, 800px" /><figcaption>${escapeHtml(alt)}.</figcaption></figure>`;
+}
+
+/** A title as the site's editor writes it: ampersands, dashes and apostrophes as references. */
+function siteTitle(text: string): string {
+  return text
+    .replace(/&(?!#?\w+;)/g, '&amp;')
+    .replace(/–/g, '&#8211;')
+    .replace(/’/g, '&#8217;');
+}
+
+/** The post (newest first, the fourth: past the ticker's three) that carries the richer article. */
+export const RICH_POST_INDEX = 3;
+
+/** The richer article: a picture with its sizes, a table and an embedded video, as the editor writes them. */
+function richContent(region: Region): string {
+  return [
+    picture('2026/11/grotto-evening.svg'),
+    '<h3>The week at a glance</h3>',
+    '<figure class="wp-block-table"><table><thead><tr><th>Day</th><th>Where</th><th>What</th></tr></thead><tbody>',
+    `<tr><td>Saturday</td><td>${escapeHtml(region.cities[0] ?? region.name)}</td><td>Mass &amp; blessing of the sick</td></tr>`,
+    '<tr><td>Sunday</td><td>The Grotto</td><td>Rosary and torchlight procession</td></tr>',
+    '<tr><td>Monday</td><td>The baths</td><td>Caregivers on duty from 8 am</td></tr>',
+    '</tbody></table><figcaption>The schedule as planned; the chaplain may change it.</figcaption></figure>',
+    `<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube"><div class="wp-block-embed__wrapper"><iframe title="Torchlight Procession at Lourdes" width="640" height="360" src="${SITE}/embed/vrd02LpQx7m?feature=oembed" frameborder="0" allowfullscreen></iframe></div></figure>`,
+  ].join('\n');
 }
 
 function featured(name: string, r: SeededRandom): Record<string, string> | null {
@@ -77,7 +108,7 @@ export function seedPosts(today: Date = SEED_DATE): SeedPost[] {
   for (let i = 0; i < 90; i++) {
     const region = r.pick(REGIONS);
     const ticker = i < 3 ? (TICKER_HEADLINES[i] as string) : undefined;
-    const title = ticker ?? (TITLES[i % TITLES.length] as (r: Region) => string)(region);
+    const title = siteTitle(ticker ?? (TITLES[i % TITLES.length] as (r: Region) => string)(region));
     const day = addDays(today, -(i * 6 + r.int(0, 4) + 1));
     day.setUTCHours(r.int(7, 18), r.pick([0, 15, 30, 45]), 0);
     const pictureName = r.pick(UPLOAD_NAMES);
@@ -88,6 +119,7 @@ export function seedPosts(today: Date = SEED_DATE): SeedPost[] {
       `<h3>${r.pick(HEADINGS)}</h3>`,
       ...paragraphs.slice(1).map((p) => `<p>${p}</p>`),
       r.chance(0.3) ? '<blockquote><p>&#8220;I went to help, and I was the one who was helped.&#8221;</p><cite>A first-time caregiver</cite></blockquote>' : '',
+      i === RICH_POST_INDEX ? richContent(region) : '',
       `<p>Read more news of the area on <a href="${SITE}/areas/#area-${slugify(region.name)}">its page</a>, or write to <a href="mailto:news@veradine.example.org">news@veradine.example.org</a>.</p>`,
     ].filter((p) => p !== '');
     const extra = REGIONS[(REGIONS.indexOf(region) + 7) % REGIONS.length] as Region;

@@ -23,10 +23,14 @@ export function slugify(text: string): string {
     .replace(/^-+|-+$/g, '');
 }
 
+/** Removes tags, keeping character references as they are written. */
+export function withoutTags(html: string): string {
+  return html.replace(/<[^>]*>/g, '');
+}
+
 /** Removes tags and decodes the few entities the seeded content uses. */
 export function plainText(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, '')
+  return withoutTags(html)
     .replace(/&#8217;/g, '\u2019')
     .replace(/&#8216;/g, '\u2018')
     .replace(/&#8211;/g, '\u2013')

@@ -1,14 +1,16 @@
 import { rfc822 } from './dates';
+import type { FeedEncoding } from './encoding';
 import { escapeHtml } from './html';
 import { SITE } from './site';
 
 /**
  * An RSS 2.0 channel around items already written as `<item>` elements, with the namespaces a
  * blog's feed generator declares (full content, creators, update period). `extras` are further
- * channel elements (the last build date, the update period).
+ * channel elements (the last build date, the update period). `encoding` is the one the
+ * declaration names (null: it names none); the answer is sent in it (see `answerBody`).
  */
-export function rss(title: string, link: string, description: string, items: string[], extras = ''): string {
-  return `<?xml version="1.0" encoding="UTF-8"?>
+export function rss(title: string, link: string, description: string, items: string[], extras = '', encoding: FeedEncoding | null = 'UTF-8'): string {
+  return `<?xml version="1.0"${encoding ? ` encoding="${encoding}"` : ''}?>
 <rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:dc="http://purl.org/dc/elements/1.1/" xmlns:atom="http://www.w3.org/2005/Atom" xmlns:sy="http://purl.org/rss/1.0/modules/syndication/">
 <channel>
 <title>${escapeHtml(title)}</title>

@@ -42,6 +42,7 @@ describe('events', () => {
 
   it('gives each event the fields the calendar shows, with text month and day', async () => {
     const { body } = await getJson<CalendarEvent[]>(events(), '/wp-json/custom/v2/events?page=1');
+    expect(body).toHaveLength(10);
     for (const e of body) {
       expect(e.month).toMatch(/^[A-Z][a-z]{2}$/);
       expect(e.date).toMatch(/^\d{1,2}$/);
@@ -56,6 +57,7 @@ describe('events', () => {
   it('reads the page number from 1 and treats a missing page as the first', async () => {
     const first = await getJson<CalendarEvent[]>(events(), '/wp-json/custom/v2/events?page=1');
     const none = await getJson<CalendarEvent[]>(events(), '/wp-json/custom/v2/events');
+    expect(first.body.length).toBeGreaterThan(0);
     expect(none.body).toEqual(first.body);
   });
 

@@ -274,7 +274,9 @@ describe('messages', () => {
 });
 
 /** A small structural reading of an RSS document: the items of the first channel and their fields. */
-function rssItems(xml: string): Array<Record<string, string>> {
+function rssItems(body: string): Array<Record<string, string>> {
+  // A feed script may print white space before the declaration.
+  const xml = body.trimStart();
   expect(xml.startsWith('<?xml')).toBe(true);
   const channel = /<rss[^>]*>\s*<channel>([\s\S]*?)<\/channel>\s*<\/rss>\s*$/.exec(xml)?.[1];
   expect(channel).toBeDefined();
@@ -291,7 +293,9 @@ function rssItems(xml: string): Array<Record<string, string>> {
 describe('devotional feeds', () => {
   it('gives the daily readings of the last days, dated with a zone, in Douay–Rheims wording', async () => {
     const response = await feeds().inject({ url: '/feeds/daily-readings.php' });
-    expect(response.headers['content-type']).toContain('application/rss+xml');
+    expect(response.headers['content-type']).toBe('application/rss+xml; charset=utf-8');
+    // As many feed scripts do, a blank line before the declaration.
+    expect(response.body.startsWith('\n<?xml version="1.0" encoding="UTF-8"?>')).toBe(true);
     const items = rssItems(response.body);
     expect(items.length).toBeGreaterThanOrEqual(21);
     expect(items[0]?.['pubDate']).toBe('Wed, 23 Dec 2026 05:30:00 -0500');
@@ -327,19 +331,68 @@ describe('devotional feeds', () => {
     expect(new Set(days).size).toBe(days.length);
   });
 
-  it('gives the saints with short and long descriptions and links to their pages', async () => {
-    const items = rssItems((await feeds().inject({ url: '/feeds/saint-of-the-day.php' })).body);
+  it('gives the saints with short and long descriptions, some starting with markup, and links to their pages but one', async () => {
+    const response = await feeds().inject({ url: '/feeds/saint-of-the-day.php' });
+    const items = rssItems(response.rawPayload.toString('latin1'));
     const lengths = items.map((i) => (i['description'] ?? '').length);
     expect(lengths.some((l) => l > 250)).toBe(true);
     expect(lengths.some((l) => l < 130)).toBe(true);
     expect(items.length).toBeGreaterThanOrEqual(21);
     expect(items[0]?.['pubDate']).toBe('Wed, 23 Dec 2026 05:30:00 -0500');
     expect(items.some((i) => /&amp;|&#8217;/.test(i['title'] ?? ''))).toBe(true);
-    for (const item of items) {
+    const markup = items.filter((i) => i['description']?.startsWith('<')).map((i) => i['description']?.slice(0, 5));
+    expect(new Set(markup)).toEqual(new Set(['<img ', '<p><s']));
+    expect(items.filter((i) => i['link'] === undefined).map((i) => i['title'])).toEqual(['Saint Stephen, the First Martyr']);
+    for (const item of items.filter((i) => i['link'] !== undefined)) {
       const page = await feeds().inject({ url: new URL(item['link'] as string).pathname });
       expect(page.statusCode).toBe(200);
     }
   });
+
+  const encodings = [
+    {
+      name: 'ISO-8859-1 named by its declaration only (unless told otherwise)',
+      options: {},
+      type: 'application/rss+xml',
+      declaration: '<?xml version="1.0" encoding="ISO-8859-1"?>',
+      quote: Buffer.from('&#8220;', 'ascii'),
+    },
+    {
+      name: 'windows-1252 named in both places',
+      options: { saintFeedEncoding: 'windows-1252', saintFeedLabel: 'both' },
+      type: 'application/rss+xml; charset=windows-1252',
+      declaration: '<?xml version="1.0" encoding="windows-1252"?>',
+      quote: Buffer.of(0x93),
+    },
+    {
+      name: 'ISO-8859-1 named by the content type only',
+      options: { saintFeedLabel: 'type' },
+      type: 'application/rss+xml; charset=ISO-8859-1',
+      declaration: '<?xml version="1.0"?>',
+      quote: Buffer.from('&#8220;', 'ascii'),
+    },
+    { name: 'UTF-8', options: { saintFeedEncoding: 'UTF-8' }, type: 'application/rss+xml', declaration: '<?xml version="1.0" encoding="UTF-8"?>', quote: Buffer.from('“') },
+  ] as const;
+  for (const e of encodings) {
+    it(`writes the saint of the day feed in ${e.name}`, async () => {
+      const service = await buildService({ today: '2026-12-23', ...e.options });
+      try {
+        const response = await service.inject({ url: '/feeds/saint-of-the-day.php' });
+        expect(response.headers['content-type']).toBe(e.type);
+        const bytes = response.rawPayload;
+        expect(bytes.subarray(0, e.declaration.length).toString('ascii')).toBe(e.declaration);
+        // Thérèse's letters are one byte each in the single-byte encodings, two in UTF-8.
+        const name = e.declaration.includes('UTF-8') ? Buffer.from('Thérèse') : Buffer.from('Th\u00e9r\u00e8se', 'latin1');
+        expect(bytes.includes(name)).toBe(true);
+        // The story's curly quotation mark: a byte where the encoding has one, else a reference.
+        expect(bytes.includes(e.quote)).toBe(true);
+        expect(bytes.includes(Buffer.from('{{site}}'))).toBe(false);
+        expect(bytes.includes(Buffer.from('<link>http://localhost'))).toBe(true);
+      } finally {
+        await service.close();
+      }
+    });
+  }
 
   it('gives the daily prayers, one title holding an entity', async () => {
     const { body } = await getJson<{ items: Array<{ title: string; content: string }> }>(feeds(), '/feeds/daily-prayers.php');

@@ -176,7 +176,7 @@ ${v ? `<p class="muted">App version ${escapeHtml(v)}</p>` : ''}`,
         title: saint.name,
         back: { href: '/', label: 'Home' },
         body: `<img src="/wp-content/uploads/2026/12/starry-chapel.svg" alt=""><p class="muted">Feast: ${saint.feast}</p>
-<p><strong>${saint.description}</strong></p>${saint.story.map((p) => `<p>${p}</p>`).join('')}`,
+${saint.description.startsWith('<') ? saint.description : `<p><strong>${saint.description}</strong></p>`}${saint.story.map((p) => `<p>${p}</p>`).join('')}`,
       });
     },
   );

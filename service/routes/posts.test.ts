@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NEWS_AREAS } from '../content/areas';
+import { RICH_POST_INDEX } from '../content/posts';
+import { plainText } from '../lib/html';
 import { getJson, useService } from '../test-support';
 
 interface NewsPost {
@@ -54,12 +56,56 @@ describe('posts', () => {
     for (const p of body) {
       expect(p.date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
       expect(p.title.rendered).not.toBe('');
-      expect(p.formatted_title).not.toMatch(/&#?\w+;|</);
+      // The headline is the title without markup, its references decoded or, as the site
+      // often leaves them, as written.
+      expect(p.formatted_title).not.toMatch(/</);
+      expect(plainText(p.formatted_title)).toBe(plainText(p.title.rendered));
       expect(p.link).toMatch(/^http:\/\/localhost(:\d+)?\/news\/[a-z0-9-]+\/$/);
       expect(p.categories.length).toBeGreaterThan(0);
       expect(p.categories.every((id) => NEWS_AREAS.some((a) => a.id === id))).toBe(true);
     }
   });
+
+  it('writes titles and headlines with the site’s character references', async () => {
+    const all: NewsPost[] = [];
+    for (let page = 1; page <= 9; page++) all.push(...(await getJson<NewsPost[]>(posts(), `/wp-json/wp/v2/posts?page=${page}`)).body);
+    for (const reference of ['&#8217;', '&#8211;', '&amp;']) {
+      expect(all.some((p) => p.title.rendered.includes(reference))).toBe(true);
+      expect(all.some((p) => p.formatted_title.includes(reference))).toBe(true);
+      expect(all.some((p) => p.title.rendered.includes(reference) && !p.formatted_title.includes(reference))).toBe(true);
+    }
+    expect(all.every((p) => !/&(?!#?\w+;)|[–’]/.test(p.title.rendered))).toBe(true);
+  });
+
+  it('writes an article as the site’s editor does: relative pictures with their sizes, a table, a video frame', async () => {
+    const { body } = await getJson<NewsPost[]>(posts(), '/wp-json/wp/v2/posts?page=1');
+    const content = body[RICH_POST_INDEX]!.content.rendered;
+    const img = /<img src="(\/wp-content\/uploads\/[^"]+)"[^>]* srcset="([^"]+)"/.exec(content);
+    expect(img).not.toBeNull();
+    const addresses = [img![1]!, ...img![2]!.split(', ').map((c) => c.split(' ')[0]!)];
+    expect(addresses).toHaveLength(4);
+    for (const address of addresses) {
+      expect(address.startsWith('/wp-content/uploads/')).toBe(true);
+      const picture = await posts().inject({ url: address });
+      expect(picture.statusCode).toBe(200);
+      expect(picture.headers['content-type']).toBe('image/svg+xml');
+    }
+    expect(content).toMatch(/<figure class="wp-block-table"><table>[\s\S]*<\/table>/);
+    expect(content).toMatch(/<iframe [^>]*src="http:\/\/localhost(:\d+)?\/embed\/\w+\?feature=oembed"/);
+  });
+
+  const linkCases = [
+    { query: 'page=1', link: '<http://localhost:80/wp-json/wp/v2/posts?page=2>; rel="next"' },
+    { query: 'page=2&categories=18,27', link: '<http://localhost:80/wp-json/wp/v2/posts?page=1&categories=18%2C27>; rel="prev"' },
+    { query: 'page=3', link: '<http://localhost:80/wp-json/wp/v2/posts?page=2>; rel="prev", <http://localhost:80/wp-json/wp/v2/posts?page=4>; rel="next"' },
+  ];
+  for (const c of linkCases) {
+    it(`links the pages beside ${c.query} as the site does`, async () => {
+      const response = await posts().inject({ url: `/wp-json/wp/v2/posts?${c.query}` });
+      expect(response.headers['x-wp-total']).toBeDefined();
+      expect(response.headers['link']).toBe(c.link);
+    });
+  }
 
   it('leaves out the featured picture, or its medium_large size, for some posts', async () => {
     const all: NewsPost[] = [];

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { NEWS_AREAS } from '../content/areas';
 import type { ServiceContext } from '../context';
 import type { PostRow } from '../db/queries';
-import { escapeHtml, plainText, slugify } from '../lib/html';
+import { escapeHtml, plainText, slugify, withoutTags } from '../lib/html';
 import { renderPage } from '../lib/page';
 import { idList, idListParam, intParam, PAGE_SIZE, pageParam } from '../lib/schemas';
 import { SITE } from '../lib/site';
@@ -41,11 +41,25 @@ export function postResource(p: PostRow) {
     excerpt: { rendered: p.excerpt, protected: false },
     categories,
     tags: ids(p.tags_csv),
-    formatted_title: plainText(p.title),
+    // The site's own headline field: two posts in three keep the title's character references.
+    formatted_title: p.id % 3 !== 1 ? withoutTags(p.title) : plainText(p.title),
     ...(p.featured_json ? { featured_image_urls: JSON.parse(p.featured_json) as Record<string, string> } : {}),
     categories_output: categoriesOutput(categories),
     external_link: p.external_link,
   };
+}
+
+/**
+ * The `Link` header the site sends beside the totals: the previous and next pages of the same
+ * query, on this service's address.
+ */
+function pageLinks(url: string, page: number, pages: number): string {
+  const link = (to: number, rel: string) => {
+    const query = new URLSearchParams(url.split('?')[1] ?? '');
+    query.set('page', String(to));
+    return `<${SITE}/wp-json/wp/v2/posts?${query.toString()}>; rel="${rel}"`;
+  };
+  return [page > 1 && page <= pages + 1 ? link(page - 1, 'prev') : '', page < pages ? link(page + 1, 'next') : ''].filter((l) => l !== '').join(', ');
 }
 
 export async function postRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
@@ -72,6 +86,8 @@ export async function postRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
       const total = ctx.queries.postsCount(filter);
       const pages = Math.ceil(total / per_page);
       void reply.header('x-wp-total', String(total)).header('x-wp-totalpages', String(pages));
+      const links = pageLinks(request.url, page, pages);
+      if (links) void reply.header('link', links);
       if (page > pages && total > 0) {
         return reply.code(400).send({
           code: 'rest_post_invalid_page_number',
@@ -98,7 +114,7 @@ export async function postRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
       const picture = resource.featured_image_urls?.['large'];
       return reply.type('text/html; charset=utf-8').send(
         renderPage({
-          title: resource.formatted_title,
+          title: plainText(post.title),
           heading: null,
           back: { href: '/', label: 'Home' },
           body: `<article class="card">${picture ? `<img src="${picture}" alt="">` : ''}<h1>${post.title}</h1>

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { drawPoster } from '../content/pictures';
 import { unavailable } from '../content/videos';
-import { sameSecret, type ServiceContext } from '../context';
+import { sameSecret, type ServiceContext, type VideoFailure } from '../context';
 import type { VideoRow } from '../db/queries';
 import { frameHeaders, scriptSource } from '../lib/headers';
 import { escapeHtml } from '../lib/html';
@@ -13,19 +13,43 @@ import { SITE } from '../lib/site';
 const CHANNEL_ID = 'UCveradineAssociation0000';
 const PUBLISHED_FROM = Date.UTC(2024, 0, 7, 15, 0, 0);
 
-function thumbnails(v: VideoRow) {
+/**
+ * The pictures of a video, on the picture host (the platform keeps them on a host of its own;
+ * this service's own unless set). Uploads in high definition, every third, have a `maxres` size.
+ */
+function thumbnails(v: VideoRow, pictureBase: string) {
   if (unavailable(v.title)) return {};
-  const url = (size: string) => `${SITE}/vi/${v.video_id}/${size}.svg`;
+  const url = (size: string) => `${pictureBase}/vi/${v.video_id}/${size}.svg`;
   return {
     default: { url: url('default'), width: 120, height: 90 },
     medium: { url: url('mqdefault'), width: 320, height: 180 },
     high: { url: url('hqdefault'), width: 480, height: 360 },
     ...(v.has_thumbnail ? { standard: { url: url('sddefault'), width: 640, height: 480 } } : {}),
+    ...(v.has_thumbnail && v.position % 3 === 1 ? { maxres: { url: url('maxresdefault'), width: 1280, height: 720 } } : {}),
   };
 }
 
 function platformError(reply: FastifyReply, code: number, reason: string, message: string) {
   return reply.code(code).send({ error: { code, message, errors: [{ message, domain: 'youtube.playlistItem', reason }] } });
+}
+
+const QUOTA_MESSAGE = 'The request cannot be completed because you have exceeded your <a href="/youtube/v3/getting-started#quota">quota</a>.';
+const BAD_KEY_MESSAGE = 'API key not valid. Please pass a valid API key.';
+
+/** The platform's refusals, worded as it words them: its daily quota spent, or a key it does not know. */
+function platformRefusal(reply: FastifyReply, failure: VideoFailure) {
+  if (failure === 'quota') {
+    return reply.code(403).send({ error: { code: 403, message: QUOTA_MESSAGE, errors: [{ message: QUOTA_MESSAGE, domain: 'youtube.quota', reason: 'quotaExceeded' }] } });
+  }
+  return reply.code(400).send({
+    error: {
+      code: 400,
+      message: BAD_KEY_MESSAGE,
+      errors: [{ message: BAD_KEY_MESSAGE, domain: 'global', reason: 'badRequest' }],
+      status: 'INVALID_ARGUMENT',
+      details: [{ '@type': 'type.googleapis.com/google.rpc.ErrorInfo', reason: 'API_KEY_INVALID', domain: 'googleapis.com', metadata: { service: 'youtube.googleapis.com' } }],
+    },
+  });
 }
 
 interface PlaylistQuery {
@@ -38,9 +62,8 @@ interface PlaylistQuery {
 export async function videoRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   const playlist = async (request: { query: PlaylistQuery }, reply: FastifyReply) => {
     const { playlistId, key, part = '', maxResults } = request.query;
-    if (!sameSecret(key, ctx.videoApiKey)) {
-      return platformError(reply, 400, 'keyInvalid', 'API key not valid. Please pass a valid API key.');
-    }
+    if (ctx.video.failure) return platformRefusal(reply, ctx.video.failure);
+    if (!sameSecret(key, ctx.videoApiKey)) return platformRefusal(reply, 'key');
     if (!part.split(',').includes('snippet')) {
       return platformError(reply, 400, 'invalidPart', "The 'part' parameter must name the resource parts to return, such as snippet.");
     }
@@ -57,7 +80,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
         channelId: CHANNEL_ID,
         title: v.title,
         description: v.description,
-        thumbnails: thumbnails(v),
+        thumbnails: thumbnails(v, ctx.video.pictureBase || SITE),
         channelTitle: 'Veradine Association',
         playlistId: ctx.videoPlaylistId,
         position: v.position - 1,
@@ -91,7 +114,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
 
   app.get<{ Params: { videoId: string; size: string } }>(
     '/vi/:videoId/:size',
-    { schema: { params: { ...videoParams, properties: { ...videoParams.properties, size: { type: 'string', pattern: '^[a-z]{1,12}\\.svg$' } } } } },
+    { schema: { params: { ...videoParams, properties: { ...videoParams.properties, size: { type: 'string', pattern: '^[a-z]{1,16}\\.svg$' } } } } },
     async (request, reply) => {
       const video = ctx.queries.videos(1000).find((v) => v.video_id === request.params.videoId);
       if (!video) return reply.code(404).send({ error: 'not_found', message: 'No such video.' });

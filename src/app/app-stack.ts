@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonNav as IonNavBase } from '@ionic/angular/dist/common/directives/navigation/nav.js';
-import { ProxyCmp } from '@ionic/angular/dist/common/utils/proxy.js';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { IonNav as IonNavBase, ProxyCmp } from '../providers/package-internals';
 
 /**
  * The app's one navigation stack: Ionic's `ion-nav` with its Angular delegate, as

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type Typ
 import { IonApp } from '@ionic/angular/ion-app';
 import { HomePage } from '../pages/home/home';
 import { Navigator } from '../providers/navigation/navigator';
-import { ShellPage } from '../providers/platform/shell-page';
-import { browserTurn } from '../providers/platform/browser-turn';
+import { ShellPage } from '../providers/platform/phone/shell-page';
+import { browserTurn } from '../providers/platform/time/browser-turn';
 import { AppStack } from './app-stack';
 import { findScreen } from '../providers/navigation/screens';
 import { SCREEN_REGISTRY } from './screen-registry';

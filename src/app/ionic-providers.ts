@@ -1,11 +1,10 @@
 import { type EnvironmentProviders, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-// Ionic's Angular pieces are imported from their own files rather than from `@ionic/angular/common`:
+import { type IonicConfig, initialize } from '@ionic/core/components';
+// Ionic's Angular pieces come from their own files rather than from `@ionic/angular/common`:
 // that index also re-exports the router outlet, and whatever the first load takes through it is
 // bundled together with the parts the pushed screens use, Angular's router among them.
-import { ConfigToken } from '@ionic/angular/dist/common/providers/config.js';
-import { AngularDelegate } from '@ionic/angular/dist/common/providers/angular-delegate.js';
-import { type IonicConfig, initialize } from '@ionic/core/components';
-import { browserTurn } from '../providers/platform/browser-turn';
+import { AngularDelegate, ConfigToken } from '../providers/package-internals';
+import { browserTurn } from '../providers/platform/time/browser-turn';
 
 /**
  * Ionic's set-up for this app: its configuration, the delegate that puts Angular components into

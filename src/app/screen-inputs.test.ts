@@ -6,7 +6,7 @@ import type { CalendarEvent } from '../providers/association/records';
 import { SystemBrowser } from '../providers/browser/system-browser';
 import { Navigator } from '../providers/navigation/navigator';
 import { SCREENS, type ScreenEntry } from '../providers/navigation/screens';
-import { PlatformLifecycle } from '../providers/platform/platform-lifecycle';
+import { PlatformLifecycle } from '../providers/platform/phone/platform-lifecycle';
 import type { NotificationPayload } from '../providers/push/push-client';
 import './screen-inputs';
 
@@ -60,9 +60,14 @@ describe('screen hand-off', () => {
       const { navigator, pushed } = recordingNavigator();
       await c.push(navigator);
       expect(pushed).toEqual([{ screen: c.screen, args: c.args }]);
-      expect((pushed[0].args as { item?: unknown }).item).toBe((c.args as { item?: unknown }).item);
     });
   }
+
+  it('hands the details screen the tapped record itself, not a copy', async () => {
+    const { navigator, pushed } = recordingNavigator();
+    await navigator.push('CalendarDetails', { item: event });
+    expect((pushed[0]?.args as { item?: unknown } | undefined)?.item).toBe(event);
+  });
 
   it('refuses a name the registry does not know', async () => {
     const { navigator, pushed } = recordingNavigator();

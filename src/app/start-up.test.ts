@@ -2,11 +2,12 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../providers/navigation/navigator';
-import { AppTimers } from '../providers/platform/app-timers';
-import { PhoneChrome } from '../providers/platform/chrome';
-import { PlatformLifecycle, type Unsubscribe } from '../providers/platform/platform-lifecycle';
+import { AppTimers } from '../providers/platform/time/app-timers';
+import { PhoneChrome } from '../providers/platform/phone/chrome';
+import { PlatformLifecycle, type Unsubscribe } from '../providers/platform/phone/platform-lifecycle';
 import { PushClient } from '../providers/push/push-client';
 import { LocalStore } from '../providers/store/local-store';
+import { captureConsole } from '../testing/console';
 import { StartUp } from './start-up';
 
 /** Everything the start-up touches, writing one line per step into `log`. */
@@ -58,14 +59,17 @@ function startUpWith(stored: Record<string, unknown>) {
     ],
   });
   const lifecycle = TestBed.inject(PlatformLifecycle) as unknown as Lifecycle;
-  return { startUp: TestBed.inject(StartUp), lifecycle, timers: TestBed.inject(AppTimers), log, texts };
+  // The push client here is unavailable, and the set-up says so on the console.
+  const written = captureConsole();
+  return { startUp: TestBed.inject(StartUp), lifecycle, timers: TestBed.inject(AppTimers), log, texts, written };
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+const NO_PUSH = 'warn: No push client on this platform: the app runs without notifications.';
 
 describe('StartUp', () => {
   it('waits for the platform, then runs the chrome, the welcome check and the push set-up in that order', async () => {
-    const { startUp, lifecycle, log } = startUpWith({ notificationsSegmentPopup: '1.1.2' });
+    const { startUp, lifecycle, log, written } = startUpWith({ notificationsSegmentPopup: '1.1.2' });
     startUp.begin();
     startUp.beginOnHome();
     await settled();
@@ -73,10 +77,11 @@ describe('StartUp', () => {
     lifecycle.becomeReady();
     await expect.poll(() => log.length).toBe(5);
     expect(log).toEqual(['status bar light', 'status bar overlay false', 'splash hidden', 'read notificationsSegmentPopup', 'push client asked']);
+    expect(written).toEqual([NO_PUSH]);
   });
 
   it('attaches pause and resume only once the home view has handed its timers over', async () => {
-    const { startUp, lifecycle, timers, log } = startUpWith({ notificationsSegmentPopup: '1.1.2' });
+    const { startUp, lifecycle, timers, log, written } = startUpWith({ notificationsSegmentPopup: '1.1.2' });
     startUp.begin();
     startUp.beginOnHome();
     lifecycle.becomeReady();
@@ -90,6 +95,7 @@ describe('StartUp', () => {
     lifecycle.handlers.get('pause')?.();
     lifecycle.handlers.get('resume')?.();
     expect(steps).toEqual(['stop', 'start']);
+    expect(written).toEqual([NO_PUSH]);
   });
 
   const welcomeCases = [
@@ -99,18 +105,19 @@ describe('StartUp', () => {
   ];
   for (const c of welcomeCases) {
     it(c.name, async () => {
-      const { startUp, lifecycle, log, texts } = startUpWith(c.stored);
+      const { startUp, lifecycle, log, texts, written } = startUpWith(c.stored);
       startUp.begin();
       startUp.beginOnHome();
       lifecycle.becomeReady();
       await expect.poll(() => log.includes('push client asked')).toBe(true);
       expect(log.includes('present Welcome')).toBe(c.presented);
       expect(texts.get('notificationsSegmentPopup')).toBe('"1.1.2"');
+      expect(written).toEqual([NO_PUSH]);
     });
   }
 
   it('a screen opened on its own gets the chrome and the area lists, and nothing else of the home start', async () => {
-    const { startUp, lifecycle, log, texts } = startUpWith({});
+    const { startUp, lifecycle, log, texts, written } = startUpWith({});
     startUp.begin();
     lifecycle.becomeReady();
     await expect.poll(() => log.length).toBe(3);
@@ -118,13 +125,15 @@ describe('StartUp', () => {
     expect(log).toEqual(['status bar light', 'status bar overlay false', 'splash hidden']);
     expect(JSON.parse(texts.get('news-filters') ?? 'null')).toHaveLength(31);
     expect(JSON.parse(texts.get('calendar-filters') ?? 'null')).toHaveLength(33);
+    expect(written).toEqual([]);
   });
 
   it('replaces stored area lists at every start, before a screen can read them', async () => {
-    const { startUp } = startUpWith({ 'calendar-filters': [{ id: '4', name: 'An older list' }] });
+    const { startUp, written } = startUpWith({ 'calendar-filters': [{ id: '4', name: 'An older list' }] });
     startUp.begin();
     const areas = await TestBed.inject(LocalStore).get('calendar-filters');
     expect(areas?.[0]).toEqual({ id: '4', name: 'Veradine Association Events' });
     expect(areas?.[32]).toEqual({ id: '77', name: 'Wisconsin' });
+    expect(written).toEqual([]);
   });
 });

@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Navigator } from '../providers/navigation/navigator';
-import { AppTimers } from '../providers/platform/app-timers';
-import { PhoneChrome } from '../providers/platform/chrome';
-import { PlatformLifecycle } from '../providers/platform/platform-lifecycle';
+import { AppTimers } from '../providers/platform/time/app-timers';
+import { PhoneChrome } from '../providers/platform/phone/chrome';
+import { PlatformLifecycle } from '../providers/platform/phone/platform-lifecycle';
 import type { NotificationPayload } from '../providers/push/push-client';
 import { PushClient } from '../providers/push/push-client';
 import { setUpPushClient } from '../providers/push/push-set-up';
 import { CALENDAR_AREAS, NEWS_AREAS } from '../providers/store/areas';
 import { LocalStore } from '../providers/store/local-store';
-import { SettingsOpener } from '../shared/settings-opener';
+import { SettingsOpener } from '../shared/openers/settings-opener';
 
 /** The welcome screen's marker: another value (an older edition's) shows it once more. */
 const WELCOME_EDITION = '1.1.2';

@@ -6,8 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { CalendarEvent } from '../../providers/association/records';
-import { DetailsCard } from '../../shared/details-card';
-import { HtmlContent } from '../../shared/html-content';
+import { DetailsCard } from '../../shared/components/details-card';
+import { HtmlContent } from '../../shared/components/html-content';
 
 /** One event of the calendar, as the calendar handed it over; links in it open outside. */
 @Component({

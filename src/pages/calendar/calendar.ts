@@ -11,18 +11,18 @@ import { AssociationService } from '../../providers/association/association-serv
 import type { CalendarEvent } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { CALENDAR_FILTER_KEYS } from '../../providers/store/areas';
-import { AreaFeed } from '../../shared/area-feed';
-import { AreaFeedScreen } from '../../shared/area-feed-screen';
-import { FeedList } from '../../shared/area-feed-list';
-import { FeedCard } from '../../shared/feed-card';
-import { dateRangeItem } from '../../shared/area-filters';
-import { FiltersBar } from '../../shared/filters-bar';
+import { AreaFeed } from '../../shared/feeds/area-feed';
+import { AreaFeedScreen } from '../../shared/feeds/area-feed-screen';
+import { FeedList } from '../../shared/feeds/area-feed-list';
+import { FeedCard } from '../../shared/feeds/feed-card';
+import { dateRangeItem } from '../../shared/feeds/area-filters';
+import { FiltersBar } from '../../shared/feeds/filters-bar';
 import { CalendarEventCard } from './event-card';
 
 /** The association's events, page by page, for all areas or for the areas chosen in the picker. */
 @Component({
   selector: 'page-calendar',
-  templateUrl: '../../shared/area-feed-screen.html',
+  templateUrl: '../../shared/feeds/area-feed-screen.html',
   styleUrl: './calendar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, FeedList, FiltersBar, FeedCard],

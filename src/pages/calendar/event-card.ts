@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { CalendarEvent } from '../../providers/association/records';
-import { decodeCharacterReferences } from '../../shared/plain-text';
-import { CategoryTags } from '../../shared/category-tags';
-import { HtmlContent } from '../../shared/html-content';
+import { decodeCharacterReferences } from '../../shared/text/plain-text';
+import { CategoryTags } from '../../shared/components/category-tags';
+import { HtmlContent } from '../../shared/components/html-content';
 
 /** What a calendar card shows: the date leaf, then the title, the time, the dates and the areas. */
 @Component({
@@ -14,13 +14,13 @@ import { HtmlContent } from '../../shared/html-content';
   host: { style: 'display: contents' },
   template: `
     <div class="leaf">
-      <span class="month">{{ item().month }}</span>
-      <span class="day">{{ item().date }}</span>
+      <span class="month">{{ shown().month }}</span>
+      <span class="day">{{ shown().date }}</span>
     </div>
     <div class="summary">
-      <h2 class="title">{{ shownTitle() }}</h2>
-      @if (item().time) {
-        <p class="time">{{ item().time }}</p>
+      <h2 class="title">{{ shown().title }}</h2>
+      @if (shown().time) {
+        <p class="time">{{ shown().time }}</p>
       }
       @if (item().date_range) {
         <veradine-html class="range" links="none" [html]="item().date_range" />
@@ -31,6 +31,9 @@ import { HtmlContent } from '../../shared/html-content';
 })
 export class CalendarEventCard {
   readonly item = input.required<CalendarEvent>();
-  /** The title as text, its character references shown as the characters they stand for. */
-  protected readonly shownTitle = computed(() => decodeCharacterReferences(this.item().title));
+  /** The plain-text fields as text, their character references shown as the characters they stand for. */
+  protected readonly shown = computed(() => {
+    const { month, date, title, time } = this.item();
+    return { month: decodeCharacterReferences(month), date: decodeCharacterReferences(date), title: decodeCharacterReferences(title), time: decodeCharacterReferences(time) };
+  });
 }

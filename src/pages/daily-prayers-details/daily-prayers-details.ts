@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { DailyPrayer } from '../../providers/association/records';
-import { HtmlContent } from '../../shared/html-content';
+import { HtmlContent } from '../../shared/components/html-content';
 
 /**
  * One prayer in full, from the record the list handed over. Its name is rendered as HTML here;

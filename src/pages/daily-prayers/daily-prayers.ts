@@ -9,9 +9,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssociationService } from '../../providers/association/association-service';
 import type { DailyPrayer } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { LoadingState, SingleLoadScreen } from '../../shared/single-load';
+import { LoadingState, SingleLoadScreen } from '../../shared/loading/single-load';
+import { decodeCharacterReferences } from '../../shared/text/plain-text';
 
-/** The prayers of the daily prayers feed, by name; the names are shown as written. */
+/** The prayers of the daily prayers feed, by name; the names are plain text here, their references shown as characters. */
 @Component({
   selector: 'page-daily-prayers',
   templateUrl: './daily-prayers.html',
@@ -22,6 +23,7 @@ import { LoadingState, SingleLoadScreen } from '../../shared/single-load';
 export class DailyPrayers extends SingleLoadScreen<DailyPrayer> {
   private readonly service = inject(AssociationService);
   private readonly navigator = inject(Navigator);
+  protected readonly plainText = decodeCharacterReferences;
 
   /** An answer without an `items` list is an empty list. */
   protected async loadPosts(): Promise<DailyPrayer[]> {

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { FeedEntry } from '../../providers/association/records';
-import { HtmlContent } from '../../shared/html-content';
+import { HtmlContent } from '../../shared/components/html-content';
 import { withLineGaps } from './reading-markup';
 
 /** One day's readings in full, from the entry the list handed over; links open outside. */

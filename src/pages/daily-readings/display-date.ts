@@ -1,5 +1,5 @@
 import type { FeedEntry } from '../../providers/association/records';
-import { longDate } from '../../shared/dates';
+import { longDate } from '../../shared/text/dates';
 
 /**
  * The entry with its `pubDate` replaced by the display date: the day of that instant in the

@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { MemberEntry } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { FeedList } from '../../shared/area-feed-list';
+import { FeedList } from '../../shared/feeds/area-feed-list';
 import { buildMemberCards, resultCount, type MemberCard } from '../../providers/association/member-card';
 
 export const NO_RESULTS = 'We are sorry, but there are no members that match your search criteria.  Please try again.';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, inject, input, linkedSignal, signal } from '@angular/core';
-import { Motion } from '../../providers/platform/motion';
-import { ShellPage } from '../../providers/platform/shell-page';
+import { Motion } from '../../providers/platform/phone/motion';
+import { ShellPage } from '../../providers/platform/phone/shell-page';
 import { HoldWhileUsed } from './hold-while-used';
 
 export const HEADER_INTERVAL_MS = 4_500;

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { AssociationService } from '../../providers/association/association-service';
 import { Navigator } from '../../providers/navigation/navigator';
-import { Motion } from '../../providers/platform/motion';
+import { Motion } from '../../providers/platform/phone/motion';
+import { decodeCharacterReferences } from '../../shared/text/plain-text';
 import { HoldWhileUsed } from './hold-while-used';
 import { SLIDE_IN_MS, SLIDE_OUT_MS, TICKER_INTERVAL_MS, tickerStep } from './ticker-steps';
 
@@ -131,7 +132,8 @@ export class HomeTicker {
     }
     if (!Array.isArray(posts)) return;
     const headlines = posts.map((post: Record<string, unknown>) => ({
-      title: typeof post?.['formatted_title'] === 'string' ? post['formatted_title'] : '',
+      // The headline is plain text: its character references are shown as characters.
+      title: typeof post?.['formatted_title'] === 'string' ? decodeCharacterReferences(post['formatted_title']) : '',
       link: typeof post?.['link'] === 'string' ? post['link'] : '',
     }));
     this.headlines.set(headlines);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, output, signal, viewChild } from '@angular/core';
 import { Navigator } from '../../providers/navigation/navigator';
-import { Motion } from '../../providers/platform/motion';
+import { Motion } from '../../providers/platform/phone/motion';
 import { LocalStore } from '../../providers/store/local-store';
 
 export const HINT_DELAY_MS = 400;

@@ -10,10 +10,10 @@ import { InAppBrowser } from '../../providers/browser/in-app-browser';
 import { EMPTY_FILTER_SELECTION, readFilterSelection, type LourdesContact, type LourdesDirectoryData } from '../../providers/association/pilgrimage-records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { LocalStore } from '../../providers/store/local-store';
-import { NoResultsCard } from '../../shared/no-results-card';
-import { PICTURE_VIEW } from '../../shared/picture-view';
-import { RefreshButton } from '../../shared/refresh-button';
-import { StoredCopyScreen } from '../../shared/stored-copy-screen';
+import { NoResultsCard } from '../../shared/components/no-results-card';
+import { PICTURE_VIEW } from '../../shared/openers/picture-view';
+import { RefreshButton } from '../../shared/components/refresh-button';
+import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
 import { LourdesDirectoryFilters } from './lourdes-directory-filters';
 import { filterSummary, hiddenContacts, sortContacts, type PilgrimSort } from './pilgrim-list';
 

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InAppBrowser } from '../../providers/browser/in-app-browser';
-import { PICTURE_VIEW } from '../../shared/picture-view';
+import { PICTURE_VIEW } from '../../shared/openers/picture-view';
 
 /** The pilgrimage's two maps, each a picture page that comes with the app. */
 @Component({

@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { LourdesPrayer, LourdesPrayerCategory } from '../../providers/association/pilgrimage-records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { HtmlContent } from '../../shared/html-content';
+import { HtmlContent } from '../../shared/components/html-content';
 
 /** The prayers or hymns of one category, as the category list handed it over. */
 @Component({

@@ -7,9 +7,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { LourdesPrayerCategory } from '../../providers/association/pilgrimage-records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { HtmlContent } from '../../shared/html-content';
-import { RefreshButton } from '../../shared/refresh-button';
-import { StoredCopyScreen } from '../../shared/stored-copy-screen';
+import { HtmlContent } from '../../shared/components/html-content';
+import { RefreshButton } from '../../shared/components/refresh-button';
+import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
 
 /** The categories of the pilgrimage's prayers and hymns. */
 @Component({

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { LourdesScheduleDay } from '../../providers/association/pilgrimage-records';
-import { HtmlContent } from '../../shared/html-content';
+import { HtmlContent } from '../../shared/components/html-content';
 
 /**
  * One day of the pilgrimage schedule as the list handed it over: changed events highlighted,

@@ -7,8 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { LourdesScheduleDay } from '../../providers/association/pilgrimage-records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { RefreshButton } from '../../shared/refresh-button';
-import { StoredCopyScreen } from '../../shared/stored-copy-screen';
+import { RefreshButton } from '../../shared/components/refresh-button';
+import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
 
 /** The pilgrimage schedule, one card per day; a day opens its events. */
 @Component({

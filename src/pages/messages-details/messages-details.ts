@@ -6,8 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { FeedMessage } from '../../providers/association/records';
-import { DetailsCard } from '../../shared/details-card';
-import { longDate } from '../../shared/dates';
+import { DetailsCard } from '../../shared/components/details-card';
+import { longDate } from '../../shared/text/dates';
 
 /** One push message in full, from the record the messages list handed over. */
 @Component({

@@ -13,9 +13,9 @@ import type { FeedMessage, MessagesAnswer } from '../../providers/association/re
 import { Navigator } from '../../providers/navigation/navigator';
 import type { NotificationPayload } from '../../providers/push/push-client';
 import { LocalStore } from '../../providers/store/local-store';
-import { FeedList } from '../../shared/area-feed-list';
-import { HtmlContent } from '../../shared/html-content';
-import { PagedFeed, type LoadMoreTrigger } from '../../shared/paged-feed';
+import { FeedList } from '../../shared/feeds/area-feed-list';
+import { HtmlContent } from '../../shared/components/html-content';
+import { PagedFeed, type LoadMoreTrigger } from '../../shared/feeds/paged-feed';
 import { messageToOpen } from './open-on-load';
 
 /** The push messages the association sent to the topics this member receives, page by page. */

@@ -8,8 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { NewsPost } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { longDate } from '../../shared/dates';
-import { DetailsCard } from '../../shared/details-card';
+import { longDate } from '../../shared/text/dates';
+import { DetailsCard } from '../../shared/components/details-card';
 
 /** One news post in full, as the news list handed it over; links in it open outside. */
 @Component({

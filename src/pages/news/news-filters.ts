@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { AreaFilterPicker } from '../../shared/area-filter-picker';
+import { AreaFilterPicker } from '../../shared/feeds/area-filter-picker';
 import { NEWS_FILTER_KEYS } from '../../providers/store/areas';
 
 /** The news area picker, presented as a modal by the news list. */

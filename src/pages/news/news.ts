@@ -11,17 +11,17 @@ import { AssociationService } from '../../providers/association/association-serv
 import type { NewsPost } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { NEWS_FILTER_KEYS } from '../../providers/store/areas';
-import { AreaFeed } from '../../shared/area-feed';
-import { AreaFeedScreen } from '../../shared/area-feed-screen';
-import { FeedList } from '../../shared/area-feed-list';
-import { FeedCard } from '../../shared/feed-card';
-import { FiltersBar } from '../../shared/filters-bar';
+import { AreaFeed } from '../../shared/feeds/area-feed';
+import { AreaFeedScreen } from '../../shared/feeds/area-feed-screen';
+import { FeedList } from '../../shared/feeds/area-feed-list';
+import { FeedCard } from '../../shared/feeds/feed-card';
+import { FiltersBar } from '../../shared/feeds/filters-bar';
 import { NewsPostCard } from './post-card';
 
 /** The association's news posts, page by page, for all areas or for the areas chosen in the picker. */
 @Component({
   selector: 'page-news',
-  templateUrl: '../../shared/area-feed-screen.html',
+  templateUrl: '../../shared/feeds/area-feed-screen.html',
   styleUrl: './news.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, FeedList, FiltersBar, FeedCard],

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { NewsPost } from '../../providers/association/records';
-import { CategoryTags } from '../../shared/category-tags';
-import { longDate } from '../../shared/dates';
-import { HtmlContent } from '../../shared/html-content';
+import { CategoryTags } from '../../shared/components/category-tags';
+import { HtmlContent } from '../../shared/components/html-content';
+import { longDate } from '../../shared/text/dates';
+import { decodeCharacterReferences } from '../../shared/text/plain-text';
 
 /** What a news card shows: the post's picture, then its headline, date, excerpt and areas. */
 @Component({
@@ -16,7 +17,7 @@ import { HtmlContent } from '../../shared/html-content';
       <img class="picture" [src]="picture" alt="" loading="lazy" />
     }
     <div class="summary">
-      <h2 class="title">{{ item().formatted_title }}</h2>
+      <h2 class="title">{{ headline() }}</h2>
       <p class="date">{{ longDate(item().date) }}</p>
       <veradine-html class="excerpt" links="none" [html]="item().excerpt.rendered" />
       <veradine-tags links="none" [html]="item().categories_output" />
@@ -26,4 +27,6 @@ import { HtmlContent } from '../../shared/html-content';
 export class NewsPostCard {
   readonly item = input.required<NewsPost>();
   protected readonly longDate = longDate;
+  /** The headline is plain text: its character references are shown as characters, markup as written. */
+  protected readonly headline = computed(() => decodeCharacterReferences(this.item().formatted_title));
 }

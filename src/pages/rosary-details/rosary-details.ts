@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FramedPage } from '../../shared/framed-page';
+import { FramedPage } from '../../shared/components/framed-page';
 
 /** One rosary page of the association's web host, in a frame that scrolls within its card. */
 @Component({

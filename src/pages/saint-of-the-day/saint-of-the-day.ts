@@ -10,8 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssociationService } from '../../providers/association/association-service';
 import type { FeedEntry } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { HtmlContent } from '../../shared/html-content';
-import { LoadingState, SingleLoadScreen } from '../../shared/single-load';
+import { HtmlContent } from '../../shared/components/html-content';
+import { LoadingState, SingleLoadScreen } from '../../shared/loading/single-load';
 import { formatDescription, renderableExcerpt } from './excerpt';
 
 /** A saint's entry with its excerpt. */

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PlayerPause } from '../../providers/video/player-pause';
 import { VideoPlatform, type PlaylistItem } from '../../providers/video/video-platform';
-import { FramedPage } from '../../shared/framed-page';
+import { FramedPage } from '../../shared/components/framed-page';
 
 /** One video in the platform's embedded player, with its title and whole description. */
 @Component({

@@ -7,8 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../providers/navigation/navigator';
-import { PLAYLIST_LIMIT, VideoPlatform, type PlaylistItem } from '../../providers/video/video-platform';
-import { LoadingState, SingleLoadScreen } from '../../shared/single-load';
+import { PLAYLIST_LIMIT, VideoPlatform, playable, type PlaylistItem } from '../../providers/video/video-platform';
+import { LoadingState, SingleLoadScreen } from '../../shared/loading/single-load';
 
 /** The association's playlist: the first 25 videos, each opening in the player screen. */
 @Component({
@@ -22,10 +22,13 @@ export class Videos extends SingleLoadScreen<PlaylistItem> {
   private readonly platform = inject(VideoPlatform);
   private readonly navigator = inject(Navigator);
 
-  /** Only the first answer is shown, never more than 25 however many it holds. */
+  /**
+   * Only the first answer is shown, never more than 25 however many it holds, and without the
+   * private and deleted videos the platform lists but will not play.
+   */
   protected async loadPosts(): Promise<PlaylistItem[]> {
     const answer = await this.platform.playlistItems();
-    return Array.isArray(answer?.items) ? answer.items.slice(0, PLAYLIST_LIMIT) : [];
+    return Array.isArray(answer?.items) ? answer.items.slice(0, PLAYLIST_LIMIT).filter(playable) : [];
   }
 
   protected thumbnail(item: PlaylistItem): string | null {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG, type AppConfig } from '../app-config';
 import { PILGRIMAGE_TOPICS } from '../push/topics';
 import type { NotificationPrefs } from '../store/store-types';
+import { feedText } from './feed-text';
 import { buildAddress, pagedQuery, rolesQuery, type QueryPair } from './query';
 import type { CalendarEvent, DailyPrayersAnswer, DirectoryAnswer, DirectorySearch, FeedEntry, LoginAnswer, MessagesAnswer, NewsPost } from './records';
 
@@ -128,16 +129,18 @@ export class AssociationService {
   private async rss(address: string): Promise<FeedEntry[]> {
     const response = await this.fetcher(address);
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    return parseRss(await response.text());
+    return parseRss(feedText(await response.arrayBuffer(), response.headers.get('content-type')));
   }
 }
 
 /**
  * The `item` elements of the first `channel` under the root `rss`, each as a record of the
- * text of its first child element of every name.
+ * text of its first child element of every name. White space and a byte-order mark before the
+ * document (feed scripts often print a blank line first) are passed over: the XML parser would
+ * refuse the whole document for them.
  */
 export function parseRss(text: string): FeedEntry[] {
-  const doc = new DOMParser().parseFromString(text, 'text/xml');
+  const doc = new DOMParser().parseFromString(text.trimStart(), 'text/xml');
   const root = doc.documentElement;
   if (!root || root.nodeName !== 'rss' || doc.getElementsByTagName('parsererror').length) {
     throw new Error('Not an RSS document');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { captureConsole } from '../../testing/console';
 import { LocalStore, type TextStorage } from '../store/local-store';
 import { TEST_CONFIG } from '../test-config';
 import { AssociationService } from './association-service';
@@ -36,23 +37,27 @@ describe('opening a pilgrimage copy', () => {
     expect(asked).toEqual([]);
   });
 
+  const DAMAGED = 'warn: Stored value of "scheduleDataPilgrimage" has an unexpected form; treating it as absent.';
   const stored = [
-    { name: 'a stored list', value: NEWER_DAYS, shown: NEWER_DAYS, packaged: false },
-    { name: 'a stored empty list', value: [], shown: [], packaged: false },
+    { name: 'a stored list', value: NEWER_DAYS, shown: NEWER_DAYS, packaged: false, written: [] },
+    { name: 'a stored empty list', value: [], shown: [], packaged: false, written: [] },
     {
       name: 'a stored list with an entry of an unexpected type',
       value: [{ date: 'April 28, 2027', events: [{ title: ['Mass'], updated: 1, speaker: 'Fr. Doyle' }] }, 7],
       shown: [{ date: 'April 28, 2027', events: [{ title: '', event_date: '', event_time: '', updated: '1', not_for_everyone: '', location: '' }] }],
       packaged: false,
+      written: [],
     },
-    { name: 'a stored value of another form', value: { message: 'oops' }, shown: PACKAGED_DAYS, packaged: true },
+    { name: 'a stored value of another form', value: { message: 'oops' }, shown: PACKAGED_DAYS, packaged: true, written: [DAMAGED] },
   ];
   for (const c of stored) {
     it(`shows ${c.name} ${c.packaged ? 'as absent: the packaged file' : 'without reading the file, and leaves it as stored'}`, async () => {
+      const written = captureConsole();
       const { copies, packagedReads, storedValue } = setUp({ body: [] }, { scheduleDataPilgrimage: c.value });
       expect(await copies.open('schedule')).toEqual(c.shown);
       expect(packagedReads.length).toBe(c.packaged ? 1 : 0);
       expect(storedValue('scheduleDataPilgrimage')).toEqual(c.packaged ? PACKAGED_DAYS : c.value);
+      expect(written).toEqual(c.written);
     });
   }
 
@@ -66,21 +71,38 @@ describe('opening a pilgrimage copy', () => {
 });
 
 describe('refreshing a pilgrimage copy', () => {
+  // What a refresh that keeps the copy notes on the console: why, and never more than that.
+  const failed = (reason: string) => [`warn: The pilgrimage data could not be refreshed ${reason}`];
+  const OF_ANOTHER_FORM = ['warn: The pilgrimage data from the service was not of the expected form; the stored copy is kept.'];
   const cases = [
-    { name: 'a list of days replaces the copy', answer: { body: NEWER_DAYS }, result: NEWER_DAYS, kept: NEWER_DAYS },
-    { name: 'an empty list replaces the copy', answer: { body: [] }, result: [], kept: [] },
-    { name: 'a failed request keeps it', answer: { fails: true }, result: null, kept: PACKAGED_DAYS },
-    { name: 'a server error keeps it', answer: { status: 503, body: 'Service Unavailable' }, result: null, kept: PACKAGED_DAYS },
-    { name: 'an answer that is not JSON keeps it', answer: { body: '<html>maintenance</html>' }, result: null, kept: PACKAGED_DAYS },
-    { name: 'a record in place of a list keeps it', answer: { body: { code: 'rest_no_route' } }, result: null, kept: PACKAGED_DAYS },
-    { name: 'a list of texts keeps it', answer: { body: ['April 28, 2027'] }, result: null, kept: PACKAGED_DAYS },
+    { name: 'a list of days replaces the copy', answer: { body: NEWER_DAYS }, result: NEWER_DAYS, kept: NEWER_DAYS, written: [] },
+    { name: 'an empty list replaces the copy', answer: { body: [] }, result: [], kept: [], written: [] },
+    { name: 'a failed request keeps it', answer: { fails: true }, result: null, kept: PACKAGED_DAYS, written: failed('TypeError: Failed to fetch') },
+    {
+      name: 'a server error keeps it',
+      answer: { status: 503, body: 'Service Unavailable' },
+      result: null,
+      kept: PACKAGED_DAYS,
+      written: failed('Error: HTTP 503'),
+    },
+    {
+      name: 'an answer that is not JSON keeps it',
+      answer: { body: '<html>maintenance</html>' },
+      result: null,
+      kept: PACKAGED_DAYS,
+      written: [expect.stringMatching(/^warn: The pilgrimage data could not be refreshed SyntaxError: /)],
+    },
+    { name: 'a record in place of a list keeps it', answer: { body: { code: 'rest_no_route' } }, result: null, kept: PACKAGED_DAYS, written: OF_ANOTHER_FORM },
+    { name: 'a list of texts keeps it', answer: { body: ['April 28, 2027'] }, result: null, kept: PACKAGED_DAYS, written: OF_ANOTHER_FORM },
   ];
   for (const c of cases) {
     it(c.name, async () => {
+      const written = captureConsole();
       const { copies, asked, storedValue } = setUp(c.answer, { scheduleDataPilgrimage: PACKAGED_DAYS });
       expect(await copies.refresh('schedule')).toEqual(c.result);
       expect(asked).toEqual(['https://veradine.test/wp-json/custom/v2/lourdesCalendar']);
       expect(storedValue('scheduleDataPilgrimage')).toEqual(c.kept);
+      expect(written).toEqual(c.written);
     });
   }
 
@@ -93,9 +115,11 @@ describe('refreshing a pilgrimage copy', () => {
   });
 
   it('keeps a directory when the answer has no contacts list', async () => {
+    const written = captureConsole();
     const stored = { contacts: [{ first_name: 'Mary' }], teams: [], rooms: [] };
     const { copies, storedValue } = setUp({ body: { teams: ['Red'], rooms: [] } }, { directoryDataWis19: stored });
     expect(await copies.refresh('directory')).toBeNull();
     expect(storedValue('directoryDataWis19')).toEqual(stored);
+    expect(written).toEqual(OF_ANOTHER_FORM);
   });
 });

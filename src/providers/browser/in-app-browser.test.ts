@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../navigation/navigator';
 import { SCREENS } from '../navigation/screens';
-import { PlatformLifecycle, WebPlatformLifecycle } from '../platform/platform-lifecycle';
+import { PlatformLifecycle, WebPlatformLifecycle } from '../platform/phone/platform-lifecycle';
+import { captureConsole } from '../../testing/console';
 import { inAppBrowserAddress } from './frame-address';
 import { InAppBrowser } from './in-app-browser';
 import { SystemBrowser } from './system-browser';
@@ -144,9 +145,12 @@ describe('WebInAppBrowser', () => {
   });
 
   it('refuses an address of another kind and opens nothing', async () => {
+    const written = captureConsole();
     const browser = webWindow();
     await expect(browser.open('javascript:alert(1)')).resolves.toBe(false);
     expect(dialog()).toBeNull();
     expect(browser.isOpen()).toBe(false);
+    // The refusal is noted without the address, which may carry what it should not.
+    expect(written).toEqual(['warn: Refused to open an address of an unsupported kind in the app.']);
   });
 });

@@ -2,10 +2,10 @@ import { EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, i
 import { Title } from '@angular/platform-browser';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { IonNav } from '@ionic/angular/dist/common/directives/navigation/nav.js';
+import type { IonNav } from '../package-internals';
 import { InAppBrowser } from '../browser/in-app-browser';
 import { SystemBrowser } from '../browser/system-browser';
-import { PlatformLifecycle } from '../platform/platform-lifecycle';
+import { PlatformLifecycle } from '../platform/phone/platform-lifecycle';
 import { findScreen, SCREENS, type ScreenArgs, type ScreenInputs, type ScreenName, type ScreenResult } from './screens';
 
 /**

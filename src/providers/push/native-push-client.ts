@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { Notification as PushedNotification } from '@capacitor-firebase/messaging';
-import type { Unsubscribe } from '../platform/platform-lifecycle';
+import type { Unsubscribe } from '../platform/phone/platform-lifecycle';
 import { PushClient, type NotificationPayload, type PushPermission } from './push-client';
 
 /** The plugin is loaded on first use, so the browser build never carries it in its first bundle. */

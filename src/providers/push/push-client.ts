@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../platform/platform-lifecycle';
+import type { Unsubscribe } from '../platform/phone/platform-lifecycle';
 
 /** The alert as the phone's notification system delivered it. */
 export interface PushAlert {

@@ -1,12 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../app-config';
-import type { Unsubscribe } from '../platform/platform-lifecycle';
+import type { Unsubscribe } from '../platform/phone/platform-lifecycle';
 import { LocalStore } from '../store/local-store';
+import { readEvents } from './event-stream';
 import { PushClient, type NotificationPayload, type PushPermission } from './push-client';
 import { topicRequests } from './topics';
 
-/** Where this browser keeps the device identifier its push broker gave it, so subscriptions outlive a reload. */
-const DEVICE_KEY = 'veradine.push-device';
+/**
+ * Where earlier releases kept the device identifier, beside the store rather than in it. An
+ * identifier found there moves into the store once, so a device keeps its subscriptions.
+ */
+const EARLIER_DEVICE_KEY = 'veradine.push-device';
 
 /** The form of a device identifier the broker hands out; anything else stored is damaged. */
 const DEVICE_FORM = /^[A-Za-z0-9_-]{16,128}$/;
@@ -26,6 +30,13 @@ class UnknownDevice extends Error {
   }
 }
 
+/** The broker refused a request, with this status. */
+class BrokerRefusal extends Error {
+  constructor(readonly status: number) {
+    super(`The push broker answered ${status}`);
+  }
+}
+
 /**
  * The push client of the browser build: permission through the browser's Notification API, the
  * device registered with the association service's push broker (its device identifier is the
@@ -33,9 +44,9 @@ class UnknownDevice extends Error {
  * The stream is read with `fetch`, so the identifier travels in a header and never in an
  * address (browsers print failed addresses to their console).
  *
- * When the broker no longer knows the device (its records were lost) or the stored identifier
- * is damaged, the device registers again and the topic rule is applied from the stored
- * preferences, so notifications keep arriving.
+ * The identifier is kept in the store (`pushDevice`). When the broker no longer knows the device
+ * (its records were lost) or the stored identifier is damaged or unreadable, the device registers
+ * again and the topic rule is applied from the stored preferences, so notifications keep arriving.
  *
  * A notification that arrives while the page is visible is handed on at once; while the page
  * is hidden it becomes a system notification, and a click on that brings the page forward and
@@ -102,40 +113,59 @@ export class WebPushClient extends PushClient {
   }
 
   private async register(): Promise<string> {
-    const { saved, damaged } = readSavedDevice();
+    const saved = await this.savedDevice();
     let answer: { token?: unknown };
     try {
       answer = (await this.post('devices', saved ? { token: saved } : {})) as { token?: unknown };
     } catch (error) {
       // A stored identifier the broker refuses as malformed is dropped for a fresh registration.
-      if (!saved || !(error instanceof Error && error.message.endsWith(' 400'))) throw error;
-      forgetDevice();
+      if (!saved || !(error instanceof BrokerRefusal && error.status === 400)) throw error;
+      await this.forgetDevice();
       answer = (await this.post('devices', {})) as { token?: unknown };
     }
     if (typeof answer.token !== 'string' || !DEVICE_FORM.test(answer.token)) throw new Error('The push broker gave no device identifier');
     const token = answer.token;
     if (token !== saved) {
-      saveDevice(token);
-      // A broker that no longer knew the saved identifier (or a damaged one) gave a new one.
-      if (saved || damaged) this.renewed(token);
+      await this.store.trySet('pushDevice', token);
+      // A new device at the broker has no subscriptions: whether the broker no longer knew the
+      // saved identifier or none could be read, the stored topics apply to the new one.
+      this.renewed(token);
     }
     this.listen(token);
     return token;
   }
 
   /**
-   * The broker does not know `forgotten`: register afresh and apply the topic rule from the
-   * stored preferences. Several callers finding out at once share one recovery.
+   * The stored identifier. A damaged one (which would fail every start) is dropped; one an
+   * earlier release kept beside the store moves into it.
+   */
+  private async savedDevice(): Promise<string | null> {
+    let saved = await this.store.get('pushDevice').catch(() => null);
+    if (saved === null) {
+      saved = readEarlierDevice();
+      if (saved !== null && (await this.store.trySet('pushDevice', saved))) dropEarlierDevice();
+    }
+    if (saved === null || DEVICE_FORM.test(saved)) return saved;
+    await this.forgetDevice();
+    return null;
+  }
+
+  private async forgetDevice(): Promise<void> {
+    await this.store.trySet('pushDevice', null);
+  }
+
+  /**
+   * The broker does not know `forgotten`: register afresh (which applies the topic rule from the
+   * stored preferences to the new identifier). Several callers finding out at once share one
+   * recovery.
    */
   private recover(forgotten: string): Promise<string> {
     this.recovery ??= (async () => {
       try {
-        if (readSavedDevice().saved === forgotten) forgetDevice();
+        if ((await this.store.get('pushDevice').catch(() => null)) === forgotten) await this.forgetDevice();
         this.stream?.abort();
         this.registration = undefined;
-        const token = await this.getToken();
-        this.renewed(token);
-        return token;
+        return await this.getToken();
       } finally {
         this.recovery = undefined;
       }
@@ -242,51 +272,8 @@ export class WebPushClient extends PushClient {
       body: JSON.stringify(body),
     });
     if (response.status === 404 && path !== 'devices') throw new UnknownDevice();
-    if (!response.ok) throw new Error(`The push broker answered ${response.status}`);
+    if (!response.ok) throw new BrokerRefusal(response.status);
     return response.status === 204 ? {} : response.json();
-  }
-}
-
-export interface StreamHandlers {
-  id(id: string): void;
-  retry(ms: number): void;
-  event(type: string, data: string): void;
-}
-
-/** Reads a text/event-stream body to its end, handing on each event, id and retry time. */
-export async function readEvents(body: ReadableStream<Uint8Array>, signal: AbortSignal, handlers: StreamHandlers): Promise<void> {
-  const reader = body.getReader();
-  const decoder = new TextDecoder();
-  let buffer = '';
-  let type = '';
-  let data: string[] = [];
-  const line = (text: string) => {
-    if (text === '') {
-      if (data.length > 0) handlers.event(type || 'message', data.join('\n'));
-      type = '';
-      data = [];
-      return;
-    }
-    if (text.startsWith(':')) return;
-    const colon = text.indexOf(':');
-    const field = colon < 0 ? text : text.slice(0, colon);
-    const value = colon < 0 ? '' : text.slice(colon + 1).replace(/^ /, '');
-    if (field === 'event') type = value;
-    else if (field === 'data') data.push(value);
-    else if (field === 'id' && !value.includes('\0')) handlers.id(value);
-    else if (field === 'retry' && /^\d{1,9}$/.test(value)) handlers.retry(Number(value));
-  };
-  try {
-    while (!signal.aborted) {
-      const { value, done } = await reader.read();
-      if (done) break;
-      buffer += decoder.decode(value, { stream: true });
-      const lines = buffer.split('\n');
-      buffer = lines.pop() ?? '';
-      for (const text of lines) line(text.endsWith('\r') ? text.slice(0, -1) : text);
-    }
-  } finally {
-    reader.releaseLock();
   }
 }
 
@@ -297,30 +284,20 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
-/** The stored identifier; a damaged one (which would fail every start) is dropped and reported. */
-function readSavedDevice(): { saved: string | null; damaged: boolean } {
+/** The identifier an earlier release kept in `localStorage` beside the store, if any. */
+function readEarlierDevice(): string | null {
   try {
-    const saved = localStorage.getItem(DEVICE_KEY);
-    if (saved === null || DEVICE_FORM.test(saved)) return { saved, damaged: false };
-    localStorage.removeItem(DEVICE_KEY);
-    return { saved: null, damaged: true };
+    return localStorage.getItem(EARLIER_DEVICE_KEY);
   } catch {
-    return { saved: null, damaged: false };
+    return null;
   }
 }
 
-function saveDevice(token: string): void {
+/** Once the store holds it, the earlier copy goes: from then on the store is its one place. */
+function dropEarlierDevice(): void {
   try {
-    localStorage.setItem(DEVICE_KEY, token);
+    localStorage.removeItem(EARLIER_DEVICE_KEY);
   } catch {
-    // Without storage the device registers afresh at the next start.
-  }
-}
-
-function forgetDevice(): void {
-  try {
-    localStorage.removeItem(DEVICE_KEY);
-  } catch {
-    // Nothing stored, nothing to drop.
+    // Nothing stored there, nothing to drop.
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CALENDAR_AREAS as SERVICE_CALENDAR_AREAS, NEWS_AREAS as SERVICE_NEWS_AREAS } from '../../../service/content/areas';
 import { CALENDAR_AREAS, NEWS_AREAS } from './areas';
 import { LocalStore, type TextStorage } from './local-store';
 
@@ -124,24 +125,21 @@ describe('LocalStore', () => {
 });
 
 describe('area lists', () => {
-  it('has the 31 news areas with identifiers 18 and 21 to 50, Florida – Northeast being 54', () => {
-    expect(NEWS_AREAS).toHaveLength(31);
-    expect(NEWS_AREAS.map((a) => a.id)).toEqual(['18', '21', '22', '23', '54', ...Array.from({ length: 26 }, (_, i) => String(25 + i))]);
-    expect(NEWS_AREAS[4]).toEqual({ id: '54', name: 'Florida \u2013 Northeast' });
-    expect(NEWS_AREAS[2].name).toBe('Connecticut \u2013 Southern, Western & Northern');
-    expect(NEWS_AREAS[30].name).toBe('Wisconsin - Milwaukee');
-  });
+  const lists = [
+    { name: 'news', app: NEWS_AREAS, service: SERVICE_NEWS_AREAS },
+    { name: 'calendar', app: CALENDAR_AREAS, service: SERVICE_CALENDAR_AREAS },
+  ];
+  for (const l of lists) {
+    it(`offers the ${l.name} areas the service files its records under, in the service's order`, () => {
+      // A picker entry whose identifier the service does not use would find nothing.
+      expect(l.app.map((a) => ({ id: a.id, name: a.name }))).toEqual(l.service.map((a) => ({ id: String(a.id), name: a.name })));
+    });
 
-  it('has the 33 calendar areas in their listed order, two with the ampersand entity', () => {
-    expect(CALENDAR_AREAS).toHaveLength(33);
-    expect(CALENDAR_AREAS.map((a) => a.id).slice(0, 5)).toEqual(['4', '19', '20', '51', '52']);
-    expect(CALENDAR_AREAS[16]).toEqual({ id: '7', name: 'New Jersey' });
-    expect(CALENDAR_AREAS[18].id).toBe('5');
-    expect(CALENDAR_AREAS[23].id).toBe('8');
-    expect(CALENDAR_AREAS[32]).toEqual({ id: '77', name: 'Wisconsin' });
-    expect(CALENDAR_AREAS.filter((a) => a.name.includes('&amp;')).map((a) => a.id)).toEqual(['52', '58']);
-    expect(CALENDAR_AREAS[4].name).toBe('Connecticut \u2013 Southern, Western &amp; Northern');
-  });
+    it(`gives every ${l.name} area a whole number of its own as its identifier`, () => {
+      for (const a of l.app) expect(a.id).toMatch(/^[1-9]\d*$/);
+      expect(new Set(l.app.map((a) => a.id)).size).toBe(l.app.length);
+    });
+  }
 
   it('separates state and area with a spaced en dash everywhere but the last news row', () => {
     const dashed = [...NEWS_AREAS, ...CALENDAR_AREAS].filter((a) => /[-\u2013]/.test(a.name));

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { PreferencesWeb } from '../package-internals';
 import { STORE_CHECKS, type StoreKey, type StoreSchema } from './store-keys';
 
 /** The raw text storage underneath: Capacitor Preferences on the phone and in the browser. */

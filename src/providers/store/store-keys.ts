@@ -16,6 +16,8 @@ export interface StoreSchema {
   notificationsSegmentPopup: string;
   notificationsSet: number;
   prayerDataPilgrimage: unknown[];
+  /** The browser build's device identifier from the push broker, so subscriptions outlive a reload. */
+  pushDevice: string;
   scheduleDataPilgrimage: unknown[];
   'selected-tools': string[];
   user: MemberUser;
@@ -66,6 +68,8 @@ export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   notificationsSegmentPopup: isText,
   notificationsSet: (v) => typeof v === 'number',
   prayerDataPilgrimage: ofForm(showPrayers),
+  // Any text: the push client tells a damaged identifier from an absent one and starts afresh.
+  pushDevice: isText,
   scheduleDataPilgrimage: ofForm(showSchedule),
   'selected-tools': isTextList,
   user: isMemberUser,

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PlatformLifecycle } from '../platform/platform-lifecycle';
+import { PlatformLifecycle } from '../platform/phone/platform-lifecycle';
 
 /** The embedded player's pause command, exactly as the player reads it. */
 export const PAUSE_COMMAND = JSON.stringify({ event: 'command', func: 'pauseVideo', args: '' });

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { PlatformLifecycle, type Unsubscribe } from '../platform/platform-lifecycle';
+import { PlatformLifecycle, type Unsubscribe } from '../platform/phone/platform-lifecycle';
 import { TEST_CONFIG } from '../test-config';
-import { PAUSE_COMMAND, PlayerPause } from './player-pause';
-import { VideoPlatform } from './video-platform';
+import { PlayerPause } from './player-pause';
+import { VideoPlatform, playable, type PlaylistItem } from './video-platform';
 
 const CONFIG = TEST_CONFIG;
 
@@ -28,6 +28,12 @@ describe('VideoPlatform', () => {
   const refusals = [
     { name: 'an answer that is not JSON', answer: '<html>oops</html>', status: 200 },
     { name: 'an error status', answer: '{"error":{"code":400}}', status: 400 },
+    {
+      name: 'the platform’s quota error',
+      answer:
+        '{"error":{"code":403,"message":"The request cannot be completed because you have exceeded your quota.","errors":[{"domain":"youtube.quota","reason":"quotaExceeded"}]}}',
+      status: 403,
+    },
   ];
   for (const r of refusals) {
     it(`rejects ${r.name}`, async () => {
@@ -48,6 +54,21 @@ describe('VideoPlatform', () => {
   for (const e of embeds) it(`embed address: ${e.name}`, () => expect(recordingPlatform('').platform.embedAddress(e.item)).toBe(e.address));
 });
 
+describe('playable', () => {
+  const pictures = { default: { url: 'https://i.video.test/vi/x/default.jpg' } };
+  const cases: Array<{ name: string; item: PlaylistItem; playable: boolean }> = [
+    { name: 'a video with its pictures', item: { snippet: { title: 'Torchlight Procession', thumbnails: pictures } }, playable: true },
+    { name: 'a video without a standard-size picture', item: { snippet: { title: 'Golf Outing', thumbnails: { default: pictures.default } } }, playable: true },
+    { name: 'the platform’s private video, without pictures', item: { snippet: { title: 'Private video', thumbnails: {} } }, playable: false },
+    { name: 'the platform’s deleted video, its pictures missing', item: { snippet: { title: 'Deleted video' } }, playable: false },
+    { name: 'a real video of that title, with pictures', item: { snippet: { title: 'Private video', thumbnails: pictures } }, playable: true },
+    { name: 'a private status where given', item: { snippet: { title: 'Scholarship Winners', thumbnails: pictures }, status: { privacyStatus: 'private' } }, playable: false },
+    { name: 'an unlisted status', item: { snippet: { title: 'Scholarship Winners', thumbnails: pictures }, status: { privacyStatus: 'unlisted' } }, playable: true },
+    { name: 'an entry without a snippet', item: {}, playable: true },
+  ];
+  for (const c of cases) it(c.name, () => expect(playable(c.item)).toBe(c.playable));
+});
+
 class FakeLifecycle extends PlatformLifecycle {
   readonly pauses: Array<() => void> = [];
   onPause(handler: () => void): Unsubscribe {
@@ -63,27 +84,29 @@ class FakeLifecycle extends PlatformLifecycle {
 }
 
 describe('PlayerPause', () => {
-  it('writes the command without spaces, as the player reads it', () => {
-    expect(PAUSE_COMMAND).toBe('{"event":"command","func":"pauseVideo","args":""}');
-  });
-
-  it('attaches one handler however many video screens attach it, and posts to every frame', () => {
+  it('attaches one handler however many video screens attach it, and sends every frame the pause command', () => {
     const lifecycle = new FakeLifecycle();
     TestBed.configureTestingModule({ providers: [{ provide: PlatformLifecycle, useValue: lifecycle }] });
     const pause = TestBed.inject(PlayerPause);
     for (let i = 0; i < 3; i++) pause.attach();
     expect(lifecycle.pauses).toHaveLength(1);
+    const paused = lifecycle.pauses[0] as () => void;
 
-    lifecycle.pauses[0]?.(); // no frame on screen: nothing to do
+    // With no player on screen there is nothing to pause, and going to the background goes on.
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
+    expect(paused).not.toThrow();
+
     const posted: Array<[unknown, string]> = [];
     const frames = [0, 1].map(() => document.body.appendChild(document.createElement('iframe')));
     for (const frame of frames) {
       (frame.contentWindow as Window).postMessage = ((message: unknown, origin: string) => void posted.push([message, origin])) as Window['postMessage'];
     }
-    lifecycle.pauses[0]?.();
+    paused();
+    // The player reads this exact text: a command object without spaces.
+    const command = '{"event":"command","func":"pauseVideo","args":""}';
     expect(posted).toEqual([
-      [PAUSE_COMMAND, '*'],
-      [PAUSE_COMMAND, '*'],
+      [command, '*'],
+      [command, '*'],
     ]);
     for (const frame of frames) frame.remove();
   });

@@ -21,6 +21,23 @@ export interface PlaylistItemsAnswer {
   [field: string]: unknown;
 }
 
+/** The titles the platform gives a playlist's entries that can no longer be watched. */
+const GONE_TITLES = new Set(['Private video', 'Deleted video']);
+
+/**
+ * False for an entry the platform lists but will not play: a private or deleted video, known by
+ * the platform's own marks (that title and no pictures at all, or a privacy status of private
+ * where the answer gives one). Its player would only say "Video unavailable".
+ */
+export function playable(item: PlaylistItem | null | undefined): boolean {
+  const status = item?.['status'] as { privacyStatus?: unknown } | null | undefined;
+  if (status?.privacyStatus === 'private') return false;
+  const snippet = item?.snippet;
+  const pictures = snippet?.thumbnails;
+  const pictureless = !pictures || typeof pictures !== 'object' || Object.keys(pictures).length === 0;
+  return !(typeof snippet?.title === 'string' && GONE_TITLES.has(snippet.title) && pictureless);
+}
+
 /** At most this many videos are asked for and shown; there is no next page. */
 export const PLAYLIST_LIMIT = 25;
 
