@@ -11,7 +11,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { launch } from './lib/browser.mjs';
-import { serveStatic } from './lib/static-server.mjs';
+import { precompress } from '../scripts/precompress.mjs';
+import { serveBuilt } from './lib/app-server.mjs';
 import { sleep } from './lib/stats.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -83,7 +84,8 @@ async function build() {
   await writeFile(TOKEN_FILE, ACCESS_TOKEN, { mode: 0o600 });
   await Promise.all([
     exec('node', ['scripts/build.mjs', '--output-path', 'dist/bench'], { env, log: path.join(OUT, 'build-app.log') }),
-    exec('npx', ['ng', 'build'], { cwd: BARE, log: path.join(OUT, 'build-bare.log') }),
+    // The bare shell gets the compressed copies the app's build writes, as the app has them.
+    exec('npx', ['ng', 'build'], { cwd: BARE, log: path.join(OUT, 'build-bare.log') }).then(() => precompress(path.join(BARE, 'dist', 'browser'))),
   ]);
   console.log(`Built the app and the bare shell in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
@@ -102,7 +104,7 @@ async function reachable(url) {
 async function startService() {
   const start = path.join(ROOT, 'service', 'bin', 'start.ts');
   if (!existsSync(start)) {
-    const app = await serveStatic(path.join(APP_DIST, 'browser'), APP_PORT);
+    const app = await serveBuilt(path.join(APP_DIST, 'browser'), APP_PORT);
     return { serviceAvailable: false, appUrl: `http://localhost:${APP_PORT}`, stop: app.close };
   }
   if ((await reachable(`http://localhost:${SERVICE_PORT}/`)) || (await reachable(`http://localhost:${APP_PORT}/`))) {
@@ -184,7 +186,7 @@ async function main() {
   if (!opts['skip-build']) await build();
 
   const service = await startService();
-  const bare = await serveStatic(path.join(BARE, 'dist', 'browser'), 0);
+  const bare = await serveBuilt(path.join(BARE, 'dist', 'browser'), 0);
   const browser = await launch();
   const chromiumVersion = browser.version();
   const bench = {

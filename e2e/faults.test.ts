@@ -1,11 +1,12 @@
 import { spawn, execFile, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import type { APIRequestContext, BrowserContext, ConsoleMessage, Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { serveApp } from '../service/app-server/app-server';
 import { ACCESS_TOKEN, SERVICE, expect, openApp, readAsText, readStore, seedStore, test } from './fixtures';
 
 const run = promisify(execFile);
@@ -47,7 +48,7 @@ class OwnService {
   readonly folder = fs.mkdtempSync(path.join(os.tmpdir(), 'veradine-faults-'));
   readonly db = path.join(this.folder, 'veradine.sqlite');
 
-  private appServer?: http.Server;
+  private appServer?: FastifyInstance;
 
   constructor(
     readonly port: number,
@@ -88,25 +89,8 @@ class OwnService {
    */
   async openApp(page: Page, context: BrowserContext): Promise<void> {
     const root = path.resolve(process.env['APP_DIST'] ?? 'dist/e2e/browser');
-    const types: Record<string, string> = {
-      '.js': 'text/javascript',
-      '.css': 'text/css',
-      '.html': 'text/html',
-      '.json': 'application/json',
-      '.png': 'image/png',
-      '.jpg': 'image/jpeg',
-      '.svg': 'image/svg+xml',
-    };
-    const server = http.createServer((request, response) => {
-      const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-      let file = path.join(root, path.normalize(pathname));
-      if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-      const type = types[path.extname(file)] ?? 'application/octet-stream';
-      const content = fs.readFileSync(file);
-      response.writeHead(200, { 'content-type': type });
-      response.end(/^(text|application\/json)/.test(type) ? content.toString('utf8').split(SERVICE).join(this.base) : content);
-    });
-    await new Promise<void>((resolve) => server.listen(this.appPort, '127.0.0.1', resolve));
+    const server = await serveApp(root, { rewrite: { from: SERVICE, to: this.base } });
+    await server.listen({ port: this.appPort, host: '127.0.0.1' });
     this.appServer = server;
     const origin = `http://localhost:${this.appPort}`;
     await context.grantPermissions(['notifications'], { origin });
@@ -116,7 +100,7 @@ class OwnService {
 
   async dispose(): Promise<void> {
     await this.stop();
-    await new Promise((resolve) => (this.appServer ? this.appServer.close(resolve) : resolve(undefined)));
+    await this.appServer?.close();
     fs.rmSync(this.folder, { recursive: true, force: true });
   }
 }

@@ -11,9 +11,11 @@ export function e2eEnv(env = process.env) {
     APP_PORT: appPort,
     APP_DIST: 'dist/e2e/browser',
     SERVICE_DB: env.E2E_SERVICE_DB || `service/data/e2e-${servicePort}.sqlite`,
-    // Every test's browser comes from this one machine: allow it a whole suite's logins and devices.
+    // Every test's browser comes from this one machine: allow it a whole suite's logins, devices
+    // and directory searches.
     SERVICE_LOGIN_LIMIT: env.SERVICE_LOGIN_LIMIT || '100000',
     SERVICE_DEVICE_LIMIT: env.SERVICE_DEVICE_LIMIT || '100000',
+    SERVICE_DIRECTORY_LIMIT: env.SERVICE_DIRECTORY_LIMIT || '100000',
     VERADINE_SERVICE_BASE: service,
     VERADINE_VIDEO_DATA_HOST: service,
     VERADINE_VIDEO_EMBED_HOST: service,

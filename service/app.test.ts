@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildService } from './app';
 import { DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID } from './config';
+import { MEMBER_DATA_FIELDS, seedMembers } from './content/members';
 import { logCapture, TOKEN, useService } from './test-support';
 
 const service = useService();
@@ -43,8 +44,10 @@ describe('bad input', () => {
   });
 
   it('keeps the members table after hostile input', async () => {
-    await service().inject({ url: `/feeds/directory.php?t=${TOKEN}&roles%5B%5D=member&last_name=${encodeURIComponent("'; DROP TABLE members; --")}` });
-    const response = await service().inject({ url: `/feeds/directory.php?t=${TOKEN}&roles%5B%5D=member&last_name=Maloney` });
+    // From an address of its own: the other tests' searches count against theirs.
+    const remoteAddress = '192.0.2.80';
+    await service().inject({ url: `/feeds/directory.php?t=${TOKEN}&roles%5B%5D=member&last_name=${encodeURIComponent("'; DROP TABLE members; --")}`, remoteAddress });
+    const response = await service().inject({ url: `/feeds/directory.php?t=${TOKEN}&roles%5B%5D=member&last_name=Maloney`, remoteAddress });
     expect((response.json() as { numOfUsers: number }).numOfUsers).toBeGreaterThan(0);
   });
 });
@@ -52,7 +55,7 @@ describe('bad input', () => {
 describe('logging', () => {
   it('never writes the password, the app token or the push token to a log line', async () => {
     const { lines, stream } = logCapture();
-    const app = await buildService({ logger: { level: 'trace', stream }, logRequests: true });
+    const app = await buildService({ loggerLevel: 'trace', logStream: stream, logRequests: true });
     const password = 'Ave-Maria-1858';
     const push = 'fcm-device-token-5f2a9c';
     await app.inject({ url: `/feeds/login.php?u=jmaloney&p=${password}&t=${TOKEN}&token=${push}` });
@@ -69,7 +72,7 @@ describe('logging', () => {
 
   it('logs no requests unless asked to', async () => {
     const { lines, stream } = logCapture();
-    const app = await buildService({ logger: { level: 'info', stream } });
+    const app = await buildService({ loggerLevel: 'info', logStream: stream });
     await app.inject({ url: '/wp-json/custom/v2/events' });
     await app.close();
     expect(lines.join('')).not.toContain('/wp-json');
@@ -121,7 +124,7 @@ describe('pictures', () => {
     const bodies = await Promise.all(
       ['/wp-json/custom/v2/events?page=1', '/wp-json/wp/v2/posts?page=1', '/wp-json/custom/v2/lourdesDirectory'].map(async (url) => (await service().inject({ url })).body),
     );
-    const pictures = new Set([...bodies.join('').matchAll(/http:\/\/localhost:80(\/wp-content\/uploads\/[^"\\]+\.svg)/g)].map((m) => m[1] as string));
+    const pictures = new Set([...bodies.join('').matchAll(/http:\/\/localhost:8787(\/wp-content\/uploads\/[^"\\]+\.svg)/g)].map((m) => m[1] as string));
     expect(pictures.size).toBeGreaterThan(3);
     for (const path of pictures) {
       const response = await service().inject({ url: path });
@@ -165,5 +168,43 @@ describe('hostile markup in seeded content', () => {
     expect(first.full_message).toContain('<script>window.__canary=1</script>');
     expect(second.id).toBe(713);
     expect(second.full_message).toContain('<iframe src=');
+  });
+});
+
+describe('declared answers', () => {
+  it('every route declares the answer it gives, and JSON answers carry only what is declared', async () => {
+    // (HEAD of the event stream only ever answers 405.)
+    const undeclared = service()
+      .routeTable.filter((r) => r.method !== 'OPTIONS' && !(r.url === '/push/stream' && r.method === 'HEAD') && !r.answers.some((code) => code.startsWith('2')))
+      .map((r) => `${r.method} ${r.url}`);
+    expect(undeclared).toEqual([]);
+    // The rows carry the sort key `starts`; the site's events do not.
+    const events = (await service().inject({ url: '/wp-json/custom/v2/events' })).json<Array<Record<string, unknown>>>();
+    expect(events.length).toBe(10);
+    for (const e of events) expect(Object.keys(e).sort()).toEqual(['categories_output', 'date', 'date_range', 'id', 'month', 'overview', 'time', 'title']);
+  });
+
+  it('keeps every field of every member record the directory lists', async () => {
+    const remoteAddress = '192.0.2.81';
+    const answer = await service().inject({ url: `/feeds/directory.php?t=${TOKEN}&roles%5B%5D=member&last_name=m`, remoteAddress });
+    const users = answer.json<{ users: Array<{ data: Record<string, unknown> }> }>().users;
+    expect(users.length).toBeGreaterThan(50);
+    const fields = new Set(MEMBER_DATA_FIELDS as readonly string[]);
+    const seeded = new Map(seedMembers().map((m) => [`${m.data['last_name']}|${m.data['first_name']}|${m.data['Zip']}`, m.data]));
+    for (const { data } of users) {
+      for (const key of Object.keys(data)) expect(fields.has(key), key).toBe(true);
+      expect(data).toEqual(seeded.get(`${data['last_name']}|${data['first_name']}|${data['Zip']}`));
+    }
+  });
+});
+
+describe('the route plugins', () => {
+  it('refuse to start without the data and broker they declare', async () => {
+    const { default: Fastify } = await import('fastify');
+    const { default: pushRoutes } = await import('./routes/push');
+    const bare = Fastify();
+    bare.register(pushRoutes, { adminSecret: '', keepAliveMs: 15_000, registrationsPerMinute: 30, now: () => new Date() });
+    await expect(bare.ready()).rejects.toThrow(/db|queries/);
+    await bare.close();
   });
 });

@@ -1,16 +1,22 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { DEVELOPMENT_ACCESS_TOKEN } from '../development';
-import { VIDEO_FAILURES, type VideoFailure } from './context';
-import { isoDay, serviceDay } from './lib/dates';
-import { ENCODING_LABELS, feedEncoding, type EncodingLabel, type FeedEncoding } from './lib/encoding';
-import { publicOrigin } from './lib/site';
+import { VIDEO_FAILURES, type VideoFailure } from './content/videos';
+import { isoDay, serviceDay } from './format/dates';
+import { ENCODING_LABELS, feedEncoding, type EncodingLabel, type FeedEncoding } from './format/encoding';
+import { publicOrigin } from './http/site';
 
-/** Settings of the local association service, read once from the environment. */
+/**
+ * Every setting of the local association service, in one object built once: from the
+ * environment by `readConfig` (the start command), or from the few values a test gives by
+ * `completeConfig`. The service's plugins each get their part of it, unchanged.
+ */
 export interface ServiceConfig {
   readonly servicePort: number;
   readonly appPort: number;
   readonly host: string;
   readonly accessToken: string;
+  /** The content database, rebuilt at every start; ":memory:" for a private one. */
   readonly dbPath: string;
   /** The push broker's devices and subscriptions: a file of their own, kept across starts. */
   readonly pushDbPath: string;
@@ -21,13 +27,31 @@ export interface ServiceConfig {
   readonly publicUrl: string;
   /** Host names besides this machine's that a request may name (`SERVICE_HOSTS`, comma-separated). */
   readonly hosts: readonly string[];
-  /** Login attempts and device registrations one address may make in a minute. */
+  /** Login attempts one address may make in a minute; a third of that for one account. */
   readonly loginsPerMinute: number;
+  /** Device registrations, and apart from them subscription changes, one address may make in a minute. */
   readonly registrationsPerMinute: number;
-  readonly logLevel: string;
+  /** Member directory searches one address may make in a minute. */
+  readonly directorySearchesPerMinute: number;
+  /** A level of the logger, or "silent" (not `logLevel`, which a plugin's options would take as its own). */
+  readonly loggerLevel: string;
+  /** Where log lines go (one JSON object a line); standard output when left out. */
+  readonly logStream?: NodeJS.WritableStream;
   readonly logRequests: boolean;
   /** "YYYY-MM-DD": the day the seeded content is dated around (`SERVICE_TODAY`), else the day of the start. */
   readonly today: string;
+  /** The clock of the daily feeds and of what the service stamps; tests pass a fixed one. */
+  readonly now: () => Date;
+  /** The notify command's secret; empty closes the notify route. */
+  readonly adminSecret: string;
+  /** True when the start command leaves the secret in its file for the notify command (none was configured). */
+  readonly writeAdminSecret: boolean;
+  /** How often an idle event stream carries a keep-alive comment. */
+  readonly keepAliveMs: number;
+  /** How long a connection may stay silent, a kept-alive one between requests too. */
+  readonly idleTimeoutMs: number;
+  /** How long a request may take to arrive, headers and body. */
+  readonly requestTimeoutMs: number;
   /** The saint of the day feed's encoding (`SAINT_FEED_ENCODING`) and where it is named (`SAINT_FEED_LABEL`). */
   readonly saintFeedEncoding: FeedEncoding;
   readonly saintFeedLabel: EncodingLabel;
@@ -51,17 +75,38 @@ export const DEFAULT_ACCESS_TOKEN = DEVELOPMENT_ACCESS_TOKEN;
 export const DEFAULT_VIDEO_API_KEY = 'AIzaDevVeradineLocalKey0000000000000000';
 export const DEFAULT_VIDEO_PLAYLIST_ID = 'PLveradineDevPlaylist0000000000000';
 
+/** The defaults, the one place they are written (the README's table of settings repeats them). */
+export const DEFAULTS = {
+  servicePort: 8787,
+  appPort: 8100,
+  host: 'localhost',
+  accessToken: DEFAULT_ACCESS_TOKEN,
+  videoApiKey: DEFAULT_VIDEO_API_KEY,
+  videoPlaylistId: DEFAULT_VIDEO_PLAYLIST_ID,
+  loginsPerMinute: 30,
+  registrationsPerMinute: 30,
+  directorySearchesPerMinute: 12,
+  loggerLevel: 'warn',
+  keepAliveMs: 15_000,
+  idleTimeoutMs: 45_000,
+  requestTimeoutMs: 5_000,
+  saintFeedEncoding: 'ISO-8859-1',
+  saintFeedLabel: 'declaration',
+  videoPictureBase: '',
+  videoFailure: '',
+} as const satisfies Partial<ServiceConfig>;
+
 function port(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 1 || n > 65535) throw new Error(`${name} must be a port number`);
+  if (!/^\d{1,5}$/.test(value) || n < 1 || n > 65535) throw new Error(`${name} must be a port number`);
   return n;
 }
 
 function count(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 1 || n > 1_000_000) throw new Error(`${name} must be a whole number from 1 to 1000000`);
+  if (!/^\d{1,7}$/.test(value) || n < 1 || n > 1_000_000) throw new Error(`${name} must be a whole number from 1 to 1000000`);
   return n;
 }
 
@@ -81,30 +126,68 @@ export function originsFor(appPort: number): string[] {
   return [`http://localhost:${appPort}`, `http://127.0.0.1:${appPort}`];
 }
 
+/**
+ * The whole configuration from the values given, the defaults filling the rest; checked here
+ * once (the public address, the day). Without a `dbPath` the data stay in memory.
+ */
+export function completeConfig(given: Partial<ServiceConfig> = {}): ServiceConfig {
+  const appPort = given.appPort ?? DEFAULTS.appPort;
+  const dbPath = given.dbPath ?? ':memory:';
+  const now = given.now ?? (() => new Date());
+  const keepAliveMs = given.keepAliveMs ?? DEFAULTS.keepAliveMs;
+  return {
+    ...DEFAULTS,
+    ...given,
+    appPort,
+    dbPath,
+    pushDbPath: given.pushDbPath ?? pushDbPathFor(dbPath),
+    // The phone's web views are always let in besides the configured origins.
+    appOrigins: [...new Set([...(given.appOrigins ?? originsFor(appPort)), ...PHONE_ORIGINS])],
+    publicUrl: given.publicUrl ? publicOrigin(given.publicUrl) : '',
+    videoPictureBase: given.videoPictureBase ? publicOrigin(given.videoPictureBase, 'VIDEO_PICTURE_BASE') : '',
+    hosts: given.hosts ?? [],
+    logRequests: given.logRequests ?? false,
+    today: isoDay(serviceDay(given.today, now())),
+    now,
+    adminSecret: given.adminSecret ?? '',
+    writeAdminSecret: given.writeAdminSecret ?? false,
+    keepAliveMs,
+    // An event stream speaks at least this often, so it is never taken for a silent connection.
+    idleTimeoutMs: given.idleTimeoutMs ?? Math.max(DEFAULTS.idleTimeoutMs, keepAliveMs * 3),
+  };
+}
+
+/** The configuration of the start command (and of the notify command, which must agree with it). */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
-  const appPort = port(env['APP_PORT'], 8100, 'APP_PORT');
+  const appPort = port(env['APP_PORT'], DEFAULTS.appPort, 'APP_PORT');
   const origins = list(env['APP_ORIGINS']);
   const dbPath = path.resolve(env['SERVICE_DB'] || path.join('service', 'data', 'veradine.sqlite'));
-  return {
-    servicePort: port(env['SERVICE_PORT'], 8787, 'SERVICE_PORT'),
+  const adminSecret = env['SERVICE_ADMIN_SECRET'] ?? '';
+  return completeConfig({
+    servicePort: port(env['SERVICE_PORT'], DEFAULTS.servicePort, 'SERVICE_PORT'),
     appPort,
-    host: env['SERVICE_HOST'] || 'localhost',
-    accessToken: env['SERVICE_ACCESS_TOKEN'] || DEFAULT_ACCESS_TOKEN,
+    host: env['SERVICE_HOST'] || DEFAULTS.host,
+    accessToken: env['SERVICE_ACCESS_TOKEN'] || DEFAULTS.accessToken,
     dbPath,
-    pushDbPath: env['SERVICE_PUSH_DB'] ? path.resolve(env['SERVICE_PUSH_DB']) : pushDbPathFor(dbPath),
-    appOrigins: origins.length > 0 ? origins : originsFor(appPort),
-    videoApiKey: env['VIDEO_API_KEY'] || DEFAULT_VIDEO_API_KEY,
-    videoPlaylistId: env['VIDEO_PLAYLIST_ID'] || DEFAULT_VIDEO_PLAYLIST_ID,
-    publicUrl: env['SERVICE_PUBLIC_URL'] ? publicOrigin(env['SERVICE_PUBLIC_URL']) : '',
+    ...(env['SERVICE_PUSH_DB'] ? { pushDbPath: path.resolve(env['SERVICE_PUSH_DB']) } : {}),
+    // Left out when not set: the defaults (beside the database, the app's port) are worked out once, below.
+    ...(origins.length > 0 ? { appOrigins: origins } : {}),
+    videoApiKey: env['VIDEO_API_KEY'] || DEFAULTS.videoApiKey,
+    videoPlaylistId: env['VIDEO_PLAYLIST_ID'] || DEFAULTS.videoPlaylistId,
+    publicUrl: env['SERVICE_PUBLIC_URL'] ?? '',
     hosts: list(env['SERVICE_HOSTS']),
-    loginsPerMinute: count(env['SERVICE_LOGIN_LIMIT'], 30, 'SERVICE_LOGIN_LIMIT'),
-    registrationsPerMinute: count(env['SERVICE_DEVICE_LIMIT'], 30, 'SERVICE_DEVICE_LIMIT'),
-    logLevel: env['SERVICE_LOG_LEVEL'] || 'info',
+    loginsPerMinute: count(env['SERVICE_LOGIN_LIMIT'], DEFAULTS.loginsPerMinute, 'SERVICE_LOGIN_LIMIT'),
+    registrationsPerMinute: count(env['SERVICE_DEVICE_LIMIT'], DEFAULTS.registrationsPerMinute, 'SERVICE_DEVICE_LIMIT'),
+    directorySearchesPerMinute: count(env['SERVICE_DIRECTORY_LIMIT'], DEFAULTS.directorySearchesPerMinute, 'SERVICE_DIRECTORY_LIMIT'),
+    loggerLevel: env['SERVICE_LOG_LEVEL'] || DEFAULTS.loggerLevel,
     logRequests: env['SERVICE_LOG_REQUESTS'] === '1',
-    today: isoDay(serviceDay(env['SERVICE_TODAY'], new Date())),
-    saintFeedEncoding: env['SAINT_FEED_ENCODING'] ? feedEncoding(env['SAINT_FEED_ENCODING'], 'SAINT_FEED_ENCODING') : 'ISO-8859-1',
-    saintFeedLabel: oneOf(env['SAINT_FEED_LABEL'], ENCODING_LABELS, 'declaration', 'SAINT_FEED_LABEL') || 'declaration',
-    videoPictureBase: env['VIDEO_PICTURE_BASE'] ? publicOrigin(env['VIDEO_PICTURE_BASE'], 'VIDEO_PICTURE_BASE') : '',
+    ...(env['SERVICE_TODAY'] ? { today: env['SERVICE_TODAY'] } : {}),
+    saintFeedEncoding: env['SAINT_FEED_ENCODING'] ? feedEncoding(env['SAINT_FEED_ENCODING'], 'SAINT_FEED_ENCODING') : DEFAULTS.saintFeedEncoding,
+    saintFeedLabel: oneOf(env['SAINT_FEED_LABEL'], ENCODING_LABELS, DEFAULTS.saintFeedLabel, 'SAINT_FEED_LABEL') || DEFAULTS.saintFeedLabel,
+    videoPictureBase: env['VIDEO_PICTURE_BASE'] ?? '',
     videoFailure: oneOf(env['VIDEO_FAILURE'], VIDEO_FAILURES, '', 'VIDEO_FAILURE'),
-  };
+    // Without a configured secret each start makes its own, left in a file for the notify command.
+    adminSecret: adminSecret || randomBytes(32).toString('base64url'),
+    writeAdminSecret: adminSecret === '',
+  });
 }

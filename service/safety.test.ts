@@ -9,7 +9,7 @@ import { buildService, type ServiceOptions } from './app';
 import { DEFAULT_VIDEO_API_KEY, DEFAULT_VIDEO_PLAYLIST_ID } from './config';
 import { NEWS_AREAS } from './content/areas';
 import { SCHEMA } from './db/schema';
-import { serveApp } from './lib/app-server';
+import { serveApp } from './app-server/app-server';
 import { logCapture, TOKEN, useService } from './test-support';
 
 const service = useService();
@@ -33,6 +33,20 @@ const TEXT_KEYS = ['u', 'p', 't', 'token', 'categories', 'tags', 'topics', 'noti
 const ODD_TEXTS = ["'; DROP TABLE members; --", '<script>alert(1)</script>', '\u0000', '%E0%A4%A', 'é'.repeat(300), '{{site}}'];
 const PATH_VALUES = ['Infinity', '1e400', '..%2F..%2Fetc%2Fpasswd', '%00', 'x'.repeat(300), '<b>', '0'];
 
+/** Host headers an attacker or a misconfigured proxy may send. */
+const CRAFTED_HOSTS = [
+  'attacker.example',
+  'attacker.example:8787',
+  'localhost:99999',
+  'localhost:1',
+  'localhost@attacker.example',
+  'localhost.attacker.example:8787',
+  'evil.example"><script>x</script>',
+  '127.0.0.1:8787/../attacker',
+  '[::1]:8787"><b>',
+  '',
+];
+
 /** The registered routes, with every `:param` given one of the odd values. */
 function addresses(app: FastifyInstance): Array<{ method: string; url: string }> {
   const out: Array<{ method: string; url: string }> = [];
@@ -47,7 +61,7 @@ function addresses(app: FastifyInstance): Array<{ method: string; url: string }>
 describe('a sweep of bad input over every route', () => {
   it('answers every bad number, text, path and body with something other than a 5xx', async () => {
     // Limits high enough that every request reaches its route's checks and handler.
-    const app = await started({ loginsPerMinute: 1_000_000, push: { registrationsPerMinute: 1_000_000 } });
+    const app = await started({ loginsPerMinute: 1_000_000, directorySearchesPerMinute: 1_000_000, registrationsPerMinute: 1_000_000 });
     const failures: string[] = [];
     let requests = 0;
     const check = async (method: string, url: string, payload?: string) => {
@@ -82,6 +96,21 @@ describe('a sweep of bad input over every route', () => {
     expect(failures).toEqual([]);
   }, 180_000);
 
+  it('never answers a crafted Host header with a 5xx, nor writes its name or port into an answer', async () => {
+    const app = await started({ loginsPerMinute: 1_000_000, directorySearchesPerMinute: 1_000_000, registrationsPerMinute: 1_000_000 });
+    const failures: string[] = [];
+    for (const { method, url } of addresses(app)) {
+      if (method !== 'GET') continue;
+      for (const host of CRAFTED_HOSTS) {
+        const response = await app.inject({ url: `${url}${url.includes('?') ? '&' : '?'}t=${TOKEN}`, headers: { host } });
+        if (response.statusCode >= 500) failures.push(`${url} Host: ${host} → ${response.statusCode}`);
+        const reflected = /attacker|evil\.example|:99999|localhost:1(?!\d)/.exec(response.body);
+        if (reflected) failures.push(`${url} Host: ${host} → reflected ${response.body.slice(Math.max(0, reflected.index - 60), reflected.index + 20)}`);
+      }
+    }
+    expect(failures).toEqual([]);
+  }, 180_000);
+
   const numberRoutes = [
     { url: '/wp-json/custom/v2/events', key: 'page' },
     { url: '/wp-json/wp/v2/posts', key: 'page' },
@@ -90,8 +119,8 @@ describe('a sweep of bad input over every route', () => {
     { url: `/youtube/v3/playlistItems?playlistId=${DEFAULT_VIDEO_PLAYLIST_ID}&key=${DEFAULT_VIDEO_API_KEY}&part=snippet`, key: 'maxResults' },
   ];
   for (const { url, key } of numberRoutes) {
-    it(`refuses infinite and fractional ${key} at ${url.split('?')[0]} with a 400`, async () => {
-      for (const value of ['Infinity', '-Infinity', '1e400', '-1e400', '1.5', 'NaN']) {
+    it(`refuses a ${key} at ${url.split('?')[0]} not written in decimal digits with a 400`, async () => {
+      for (const value of ['Infinity', '-Infinity', '1e400', '-1e400', '1.5', 'NaN', '0x10', '1e3', '0b11', '0o7', '+1', '%201', '1_0']) {
         const response = await service().inject({ url: `${url}${url.includes('?') ? '&' : '?'}${key}=${value}` });
         expect(response.statusCode, value).toBe(400);
       }
@@ -101,12 +130,18 @@ describe('a sweep of bad input over every route', () => {
 
 describe('addresses in answers', () => {
   const hosts = [
-    { host: 'evil.example"><script>x</script>', names: 'http://localhost' },
-    { host: 'a"b:80', names: 'http://localhost' },
-    { host: 'attacker.example', names: 'http://localhost' },
-    { host: 'localhost:80/<i>', names: 'http://localhost' },
+    { host: 'evil.example"><script>x</script>', names: 'http://localhost:8787' },
+    { host: 'a"b:80', names: 'http://localhost:8787' },
+    { host: 'attacker.example', names: 'http://localhost:8787' },
+    { host: 'attacker.example:8787', names: 'http://localhost:8787' },
+    { host: 'localhost:80/<i>', names: 'http://localhost:8787' },
+    { host: 'localhost:99999', names: 'http://localhost:8787' },
+    { host: 'localhost:8788', names: 'http://localhost:8787' },
+    { host: 'localhost:08787', names: 'http://localhost:8787' },
+    { host: 'localhost', names: 'http://localhost:8787' },
     { host: 'LOCALHOST:8787', names: 'http://localhost:8787' },
     { host: '10.0.2.2:8787', names: 'http://10.0.2.2:8787' },
+    { host: '[::1]:8787', names: 'http://[::1]:8787' },
   ];
   for (const c of hosts) {
     it(`names ${c.names} when the request says Host: ${c.host}`, async () => {
@@ -124,6 +159,8 @@ describe('addresses in answers', () => {
     const app = await started({ hosts: ['veradine.lan'] });
     const lan = await app.inject({ url: '/wp-json/wp/v2/posts?per_page=1', headers: { host: 'veradine.lan:8787' } });
     expect(lan.json<Array<{ link: string }>>()[0]?.link).toMatch(/^http:\/\/veradine\.lan:8787\/news\//);
+    const otherPort = await app.inject({ url: '/wp-json/wp/v2/posts?per_page=1', headers: { host: 'veradine.lan:9000' } });
+    expect(otherPort.json<Array<{ link: string }>>()[0]?.link).toMatch(/^http:\/\/localhost:8787\/news\//);
     await expect(buildService({ publicUrl: 'https://x.example/"><script>' })).rejects.toThrow('SERVICE_PUBLIC_URL');
   });
 });
@@ -167,6 +204,7 @@ describe('the database setting', () => {
     { name: 'an empty file', make: () => write('empty.sqlite', '') },
     { name: 'a folder', make: () => fs.mkdirSync(path.join(scratch, 'folder'), { recursive: true }) ?? path.join(scratch, 'folder') },
     { name: 'another program’s database', make: () => otherDatabase() },
+    { name: 'a look-alike database with tables of the service’s names and one of its own', make: () => lookAlike() },
     { name: 'a file under /proc', make: () => '/proc/self/status' },
     { name: 'a new file under /proc', make: () => '/proc/self/veradine.sqlite' },
     { name: 'a file under /dev', make: () => '/dev/null' },
@@ -180,6 +218,15 @@ describe('the database setting', () => {
     const file = path.join(scratch, 'other.sqlite');
     const db = new Database(file);
     db.exec("CREATE TABLE IF NOT EXISTS accounts (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO accounts (name) VALUES ('kept')");
+    db.close();
+    return file;
+  }
+  /** Not marked, but holding the content tables by name, and rows of its own beside them. */
+  function lookAlike(): string {
+    const file = path.join(scratch, 'look-alike.sqlite');
+    const db = new Database(file);
+    db.exec(SCHEMA);
+    db.exec("CREATE TABLE ledger (id INTEGER PRIMARY KEY, entry TEXT); INSERT INTO ledger (entry) VALUES ('dues paid'), ('hall rented')");
     db.close();
     return file;
   }
@@ -220,21 +267,6 @@ describe('the database setting', () => {
     }, 30_000);
   }
 
-  it('takes a database of its earlier edition, written before the mark, as its own', async () => {
-    const dbPath = path.join(scratch, 'earlier', 'veradine.sqlite');
-    fs.mkdirSync(path.dirname(dbPath), { recursive: true });
-    const earlier = new Database(dbPath);
-    earlier.exec(SCHEMA);
-    earlier.close();
-    const app = await started({ dbPath });
-    expect((await app.inject({ url: '/wp-json/custom/v2/events' })).statusCode).toBe(200);
-    const header = Buffer.alloc(72);
-    const fd = fs.openSync(dbPath, 'r');
-    fs.readSync(fd, header, 0, 72, 0);
-    fs.closeSync(fd);
-    expect(header.readUInt32BE(68)).not.toBe(0);
-  });
-
   it('rebuilds its own file at every start, and keeps the push file', async () => {
     const dbPath = path.join(scratch, 'own', 'veradine.sqlite');
     const first = await buildService({ dbPath });
@@ -255,7 +287,7 @@ describe('push across a restart', () => {
     await before.inject({ method: 'POST', url: '/push/subscribe', payload: { token, topic: 'lourdes' } });
     await before.close();
 
-    const after = await started({ dbPath, push: { adminSecret: 'restart-secret-0123456789' } });
+    const after = await started({ dbPath, adminSecret: 'restart-secret-0123456789' });
     const topics = await after.inject({ url: '/push/subscriptions', headers: { authorization: `Bearer ${token}` } });
     expect(topics.json()).toEqual({ topics: ['lourdes'] });
     const again = await after.inject({ method: 'POST', url: '/push/devices', payload: { token } });
@@ -271,16 +303,21 @@ describe('push across a restart', () => {
 });
 
 describe('rate limits', () => {
-  it('lets a person retry a login but refuses a script, per address and per user name', async () => {
+  it('lets a person retry a login but refuses a script, per address and per account', async () => {
     const app = await started({});
-    const attempt = (u: string, remoteAddress: string) => app.inject({ url: `/feeds/login.php?t=${TOKEN}&u=${u}&p=wrong`, remoteAddress });
+    const email = app.queries.memberByLogin('jmaloney')?.user_email ?? '';
+    expect(email).toContain('@');
+    const attempt = (u: string, remoteAddress: string, p = 'wrong') =>
+      app.inject({ url: `/feeds/login.php?t=${TOKEN}&u=${encodeURIComponent(u)}&p=${encodeURIComponent(p)}`, remoteAddress });
+    // Ten tries at one account, by every form of its name, from ten addresses.
+    const forms = ['jmaloney', 'JMALONEY', ' jmaloney ', email, email.toUpperCase()];
     const statuses = [];
-    for (let i = 0; i < 11; i++) statuses.push((await attempt('jmaloney', '203.0.113.7')).statusCode);
-    expect(statuses.slice(0, 10)).toEqual(Array(10).fill(200));
-    expect(statuses[10]).toBe(429);
-    // Another name from the same address, and the same name from elsewhere, still get through.
-    expect((await attempt('tnguyen', '203.0.113.7')).statusCode).toBe(200);
-    expect((await attempt('jmaloney', '198.51.100.2')).statusCode).toBe(200);
+    for (let i = 0; i < 10; i++) statuses.push((await attempt(forms[i % forms.length] as string, `203.0.113.${i + 1}`)).statusCode);
+    expect(statuses).toEqual(Array(10).fill(200));
+    // The eleventh is refused whatever the name form or address, the right password too.
+    for (const u of forms) expect((await attempt(u, '198.51.100.2', 'Ave-Maria-1858')).statusCode, u).toBe(429);
+    // Another account from the same addresses still gets through.
+    expect((await attempt('tnguyen', '203.0.113.1')).statusCode).toBe(200);
     // Many names from one address: the address's own limit.
     const spread = [];
     for (let i = 0; i < 31; i++) spread.push((await attempt(`guess${i}`, '192.0.2.44')).statusCode);
@@ -288,6 +325,31 @@ describe('rate limits', () => {
     const refused = await attempt('someone', '192.0.2.44');
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toMatchObject({ error: 'too_many_requests' });
+  });
+
+  it('lets a person search the directory but refuses a script walking the names, per address', async () => {
+    const app = await started({});
+    const search = (last: string, remoteAddress: string) => app.inject({ url: `/feeds/directory.php?t=${TOKEN}&roles%5B%5D=member&last_name=${last}`, remoteAddress });
+    const statuses = [];
+    for (const letter of 'abcdefghijklm') statuses.push((await search(letter, '203.0.113.50')).statusCode);
+    expect(statuses.slice(0, 12)).toEqual(Array(12).fill(200));
+    expect(statuses[12]).toBe(429);
+    expect((await search('n', '203.0.113.51')).json()).toMatchObject({ success: true });
+  });
+
+  it('refuses subscription changes at a script’s pace, counted apart from registrations', async () => {
+    const app = await started({});
+    const address = '203.0.113.60';
+    const { token } = (await app.inject({ method: 'POST', url: '/push/devices', payload: {}, remoteAddress: address })).json<{ token: string }>();
+    const statuses = [];
+    for (let i = 0; i < 31; i++) {
+      const url = i % 2 === 0 ? '/push/subscribe' : '/push/unsubscribe';
+      statuses.push((await app.inject({ method: 'POST', url, payload: { token, topic: 'news' }, remoteAddress: address })).statusCode);
+    }
+    expect(statuses.slice(0, 30)).toEqual(Array(30).fill(200));
+    expect(statuses[30]).toBe(429);
+    expect((await app.inject({ method: 'POST', url: '/push/devices', payload: { token }, remoteAddress: address })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'POST', url: '/push/subscribe', payload: { token, topic: 'news' }, remoteAddress: '203.0.113.61' })).statusCode).toBe(200);
   });
 
   it('refuses device registrations at a script’s pace', async () => {
@@ -358,7 +420,7 @@ describe('the service’s own pages', () => {
 describe('logging secrets', () => {
   it('redacts secret keys in every form, and any configured secret under any key', async () => {
     const { lines, stream } = logCapture();
-    const app = await started({ logger: { level: 'info', stream }, logRequests: true });
+    const app = await started({ loggerLevel: 'info', logStream: stream, logRequests: true });
     const password = 'Ave-Maria-1858';
     const urls = [
       `/feeds/login.php?u=jmaloney&p%5B%5D=${password}&t%5B%5D=${TOKEN}`,
@@ -396,5 +458,33 @@ describe('the app’s own server', () => {
       expect(response.headers['referrer-policy']).toBe('no-referrer');
       expect(response.headers['content-security-policy'], url).toBe(framed);
     }
+  });
+});
+
+describe('the app’s own server for another service', () => {
+  it('serves the app’s text files with the service address replaced, pictures and unknown routes as they are', async () => {
+    const dir = path.join(scratch, 'rewritten');
+    fs.mkdirSync(path.join(dir, 'assets'), { recursive: true });
+    const built = 'http://localhost:18787';
+    fs.writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>Veradine</title><link rel="preconnect" href="${built}">`);
+    fs.writeFileSync(path.join(dir, 'main-ABC.js'), `const base = "${built}/wp-json";`.repeat(200));
+    // A stale compressed copy of the file as built: never sent instead of the rewritten text.
+    fs.writeFileSync(path.join(dir, 'main-ABC.js.br'), 'stale');
+    const picture = Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg"><text>${built}</text></svg>`);
+    fs.writeFileSync(path.join(dir, 'assets', 'logo.png'), picture);
+    const server = await serveApp(dir, { rewrite: { from: built, to: 'http://localhost:29999' } });
+    opened.push(server);
+    const script = await server.inject({ url: '/main-ABC.js', headers: { 'accept-encoding': 'br' } });
+    expect(script.statusCode).toBe(200);
+    const { brotliDecompressSync } = await import('node:zlib');
+    const text = script.headers['content-encoding'] === 'br' ? brotliDecompressSync(script.rawPayload).toString('utf8') : script.body;
+    expect(text).toBe('const base = "http://localhost:29999/wp-json";'.repeat(200));
+    for (const url of ['/', '/calendar']) {
+      const page = await server.inject({ url });
+      expect(page.body, url).toContain('href="http://localhost:29999"');
+      expect(page.body, url).not.toContain(built);
+    }
+    const logo = await server.inject({ url: '/assets/logo.png' });
+    expect(logo.rawPayload.equals(picture)).toBe(true);
   });
 });

@@ -2,8 +2,8 @@ import { parseArgs } from 'node:util';
 import { buildService } from '../app';
 import { readConfig } from '../config';
 import { refuseSystemPath } from '../db/files';
-import { serveApp } from '../lib/app-server';
-import { adminSecretFile, prepareAdminSecret, removeAdminSecret } from '../push/admin-secret';
+import { serveApp } from '../app-server/app-server';
+import { adminSecretFile, checkAdminSecretFile, removeAdminSecret, writeAdminSecret } from '../push/admin-secret';
 
 /**
  * Starts the local association service and, with --app <dir>, serves a built app beside it.
@@ -19,34 +19,19 @@ async function main(): Promise<void> {
     strict: true,
   });
   const config = readConfig();
-  // Before the notify secret is written beside the database.
+  // Before anything is written beside the databases.
   refuseSystemPath(config.dbPath, 'SERVICE_DB');
   refuseSystemPath(config.pushDbPath, 'SERVICE_PUSH_DB');
   const secretFile = adminSecretFile(config.dbPath, config.servicePort);
-  const service = await buildService({
-    dbPath: config.dbPath,
-    pushDbPath: config.pushDbPath,
-    accessToken: config.accessToken,
-    appOrigins: config.appOrigins,
-    logger: { level: process.env['SERVICE_LOG_LEVEL'] ? config.logLevel : 'warn' },
-    logRequests: config.logRequests,
-    publicUrl: config.publicUrl,
-    hosts: config.hosts,
-    loginsPerMinute: config.loginsPerMinute,
-    today: config.today,
-    videoApiKey: config.videoApiKey,
-    videoPlaylistId: config.videoPlaylistId,
-    videoPictureBase: config.videoPictureBase,
-    videoFailure: config.videoFailure,
-    saintFeedEncoding: config.saintFeedEncoding,
-    saintFeedLabel: config.saintFeedLabel,
-    push: { adminSecret: prepareAdminSecret(secretFile), registrationsPerMinute: config.registrationsPerMinute },
-  });
+  // Refused before anything starts; written only once both servers listen.
+  if (config.writeAdminSecret) checkAdminSecretFile(secretFile);
+  const service = await buildService(config);
   await service.listen({ port: config.servicePort, host: config.host });
 
   const appDir = values['service-only'] ? undefined : values.app;
   const appServer = appDir ? await serveApp(appDir) : undefined;
   if (appServer) await appServer.listen({ port: config.appPort, host: config.host });
+  if (config.writeAdminSecret) writeAdminSecret(secretFile, config.adminSecret);
 
   console.log(
     appServer
@@ -59,7 +44,7 @@ async function main(): Promise<void> {
     if (closing) return;
     closing = true;
     await Promise.allSettled([service.close(), appServer?.close()]);
-    removeAdminSecret(secretFile);
+    if (config.writeAdminSecret) removeAdminSecret(secretFile, config.adminSecret);
     process.exit(0);
   };
   process.once('SIGINT', () => void shutdown());

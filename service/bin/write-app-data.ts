@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { directory, prayers, schedule } from '../content/lourdes';
-import { SITE } from '../lib/site';
+import { SITE } from '../http/site';
 
 /**
  * Writes the pilgrimage documents the app ships (the packaged edition) into

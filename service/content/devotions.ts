@@ -1,7 +1,7 @@
-import { addDays, dayNumber, isoDay } from '../lib/dates';
-import { cdata, escapeHtml } from '../lib/html';
-import { SITE } from '../lib/site';
-import { FEED_DAYS, publishedOn } from '../lib/rss';
+import { addDays, dayNumber, isoDay } from '../format/dates';
+import { cdata, escapeHtml } from '../format/html';
+import { SITE } from '../http/site';
+import { FEED_DAYS, publishedOn } from '../format/rss';
 
 /**
  * Devotional texts: scripture in the Douay–Rheims version and traditional prayers,
@@ -265,7 +265,9 @@ export function passagesFor(dayNumber: number): Passage[] {
   const firsts = PASSAGES.filter((p) => p.heading === 'First Reading' || p.heading === 'Second Reading');
   const psalms = PASSAGES.filter((p) => p.heading === 'Responsorial Psalm' || p.heading === 'Canticle');
   const gospels = PASSAGES.filter((p) => p.heading === 'Gospel');
-  return [firsts[dayNumber % firsts.length] as Passage, psalms[dayNumber % psalms.length] as Passage, gospels[dayNumber % gospels.length] as Passage];
+  // Whole-number remainder, also for days before 1970.
+  const pick = (list: Passage[]) => list[((dayNumber % list.length) + list.length) % list.length] as Passage;
+  return [pick(firsts), pick(psalms), pick(gospels)];
 }
 
 export interface Prayer {
@@ -554,7 +556,7 @@ export const ROSARY_MYSTERIES: Array<{ name: string; days: string; mysteries: st
 
 /** The saint of a day: the saints take their turn, one a day. */
 export function saintFor(day: Date): Saint {
-  return SAINTS[dayNumber(day) % SAINTS.length] as Saint;
+  return SAINTS[((dayNumber(day) % SAINTS.length) + SAINTS.length) % SAINTS.length] as Saint;
 }
 
 /** A name as a blog writes it in a title: markup characters and curly apostrophes as references. */

@@ -1,8 +1,8 @@
 import type { EventRow } from '../db/queries';
-import { addDays, clock, longDate, monthName, shortMonth, weekday } from '../lib/dates';
-import { escapeHtml, slugify } from '../lib/html';
-import { SeededRandom } from '../lib/random';
-import { SITE } from '../lib/site';
+import { addDays, clock, longDate, monthName, shortMonth, weekday } from '../format/dates';
+import { escapeHtml, slugify } from '../format/html';
+import { SeededRandom } from './random';
+import { SITE } from '../http/site';
 import { ASSOCIATION_EVENTS, AREA_EVENTS, CALENDAR_AREAS } from './areas';
 import { UPLOADS, UPLOAD_NAMES } from './pictures';
 import { REGIONS, SEED_DATE, type Region } from './places';

@@ -1,6 +1,6 @@
-import { slugify } from '../lib/html';
-import { SeededRandom } from '../lib/random';
-import { SITE } from '../lib/site';
+import { slugify } from '../format/html';
+import { SeededRandom } from './random';
+import { SITE } from '../http/site';
 import { HAIL_HOLY_QUEEN, HAIL_HOLY_QUEEN_VERSICLE, MAGNIFICAT, MEMORARE } from './devotions';
 
 /**
@@ -10,6 +10,13 @@ import { HAIL_HOLY_QUEEN, HAIL_HOLY_QUEEN_VERSICLE, MAGNIFICAT, MEMORARE } from 
  */
 export type Edition = 'packaged' | 'service';
 
+/*
+ * The record shapes below are the association site's document format, an outside contract: the
+ * site writes them and the app reads them (its own copy is in
+ * src/providers/association/pilgrimage-records.ts). They are copied on purpose, not shared, so
+ * this stand-in is written to the site's format rather than to the app's reading of it; the
+ * service's tests run the app's readers over these documents to prove the two agree.
+ */
 export interface ScheduleEvent {
   title: string;
   event_date: string;

@@ -1,4 +1,4 @@
-import { SeededRandom } from '../lib/random';
+import { SeededRandom } from './random';
 import { REGIONS, type Region } from './places';
 
 /** Member roles as the site gives them: a list for most members, a record for some older accounts. */
@@ -162,6 +162,37 @@ function loginOf(first: string, last: string, id: number): string {
       .toLowerCase();
   return `${clean(first).slice(0, 1)}${clean(last)}${id}`;
 }
+
+/** Every field a member's directory record may carry (each absent, empty, null or a text). */
+export const MEMBER_DATA_FIELDS = [
+  'display_name',
+  'first_name',
+  'last_name',
+  'Title1',
+  'Suffix1',
+  'Suffix2',
+  'user_email',
+  'HomeAddress1',
+  'HomeAddress2',
+  'HomeAddress3',
+  'HomeAddress4',
+  'City',
+  'State',
+  'Zip',
+  'Phone',
+  'AreaDescription',
+  'DateElected',
+  'AttendedLourdesPilgrimageDescription',
+  'Spouse',
+  'LourdesAttended',
+  'BusinessName',
+  'BusinessAddress1',
+  'BusinessCity',
+  'BusinessState',
+  'BusinessZip',
+  'BusinessPhone',
+  'Fax',
+] as const;
 
 function buildData(r: SeededRandom, m: { first: string; last: string; display: string; email: string; region: Region }): Record<string, string | null> {
   const data: Record<string, string | null | undefined> = {

@@ -1,6 +1,6 @@
-import { addDays, sqlDateTime } from '../lib/dates';
-import { plainText } from '../lib/html';
-import { SITE } from '../lib/site';
+import { addDays, sqlDateTime } from '../format/dates';
+import { plainText } from '../format/html';
+import { SITE } from '../http/site';
 import { UPLOAD_NAMES } from './pictures';
 import { SEED_DATE } from './places';
 

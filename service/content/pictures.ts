@@ -1,5 +1,5 @@
-import { escapeHtml } from '../lib/html';
-import { SeededRandom } from '../lib/random';
+import { escapeHtml } from '../format/html';
+import { SeededRandom } from './random';
 
 /**
  * The pictures that seeded events, posts, pilgrims and videos show: small drawn SVG scenes,

@@ -1,23 +1,17 @@
-import { addDays, isoLocal } from '../lib/dates';
-import { escapeHtml, plainText, slugify } from '../lib/html';
-import { SeededRandom } from '../lib/random';
-import { SITE } from '../lib/site';
+import type { PostFields } from '../db/queries';
+import { addDays, isoLocal } from '../format/dates';
+import { escapeHtml, plainText, slugify } from '../format/html';
+import { SeededRandom } from './random';
+import { SITE } from '../http/site';
 import { TICKER_TAG } from './areas';
 import { UPLOADS, UPLOAD_NAMES } from './pictures';
 import { REGIONS, SEED_DATE, type Region } from './places';
 
-export interface SeedPost {
-  id: number;
-  /** Local time, "YYYY-MM-DDTHH:MM:SS"; newest first is the site's order. */
-  date: string;
-  slug: string;
-  title: string;
-  excerpt: string;
-  content: string;
+/** A post as the seed writes it: stored as a `PostRow`, with the picture addresses and terms apart. */
+export interface SeedPost extends PostFields {
   featured: Record<string, string> | null;
   categories: number[];
   tags: number[];
-  external_link: string;
 }
 
 const TITLES: Array<(r: Region) => string> = [

@@ -1,7 +1,7 @@
-import { addDays, dayNumber, isoDay, longDate, weekday } from '../lib/dates';
-import { cdata } from '../lib/html';
-import { FEED_DAYS, publishedOn } from '../lib/rss';
-import { SITE } from '../lib/site';
+import { addDays, dayNumber, isoDay, longDate, weekday } from '../format/dates';
+import { cdata } from '../format/html';
+import { FEED_DAYS, publishedOn } from '../format/rss';
+import { SITE } from '../http/site';
 import { passagesFor } from './devotions';
 
 /** The readings of a day as the readings feed's item body gives them. */

@@ -59,3 +59,7 @@ export function seedVideos(): SeedVideo[] {
     thumbnail: i !== 6 && !unavailable(title),
   }));
 }
+
+/** The video platform's refusals the stand-in can answer every playlist request with. */
+export const VIDEO_FAILURES = ['quota', 'key'] as const;
+export type VideoFailure = (typeof VIDEO_FAILURES)[number];

@@ -13,7 +13,7 @@ describe('database files of the service', () => {
     const file = path.join(folder, 'killed.sqlite');
     // A separate process opens the file, writes to it and dies without closing it.
     const script = `import files from ${JSON.stringify(path.resolve('service/db/files.ts'))};
-const db = files.openMarked(process.argv[1], files.CONTENT_MARK);
+const db = files.openMarked(process.argv[1], files.CONTENT_MARK, 'SERVICE_DB');
 db.exec('create table t (x); insert into t values (1)');
 process.kill(process.pid, 'SIGKILL');`;
     const run = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '--eval', script, file], { encoding: 'utf8' });

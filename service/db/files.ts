@@ -35,28 +35,6 @@ export function refuseSystemPath(file: string, setting: string): string {
   return resolved;
 }
 
-/** The tables by which a content database of an earlier edition of this service (before the mark) is known. */
-const EARLIER_CONTENT_TABLES = ['events', 'event_categories', 'posts', 'post_terms', 'members', 'messages', 'videos'];
-
-/** True for a database this service wrote before it marked its files: no mark, and its own tables. */
-function earlierContentDatabase(file: string): boolean {
-  let db: Database.Database | undefined;
-  try {
-    db = new Database(file, { readonly: true, fileMustExist: true });
-    const tables = new Set(
-      db
-        .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
-        .all()
-        .map((r) => r.name),
-    );
-    return EARLIER_CONTENT_TABLES.every((t) => tables.has(t));
-  } catch {
-    return false;
-  } finally {
-    db?.close();
-  }
-}
-
 /**
  * Checks `file` before the service opens it: a system path is refused, a missing file may be
  * created, and an existing one must be a database that carries `mark`. Returns whether it exists.
@@ -89,8 +67,7 @@ export function checkOwnFile(file: string, mark: number, setting: string): boole
   }
   const sqlite = read === 100 && header.subarray(0, 16).equals(SQLITE_HEADER);
   const found = sqlite ? header.readUInt32BE(68) : -1;
-  const ours = found === mark || (found === 0 && mark === CONTENT_MARK && earlierContentDatabase(resolved));
-  if (!ours) refuse(setting, resolved, 'a file this service did not create');
+  if (found !== mark) refuse(setting, resolved, 'a file this service did not create');
   return true;
 }
 
@@ -99,9 +76,43 @@ export function removeOwnFile(file: string): void {
   for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(file + suffix, { force: true });
 }
 
-/** Opens a database file (or ":memory:") and writes the mark into it. */
-export function openMarked(file: string, mark: number): Database.Database {
-  const db = new Database(file);
+/**
+ * Opens a database file (or ":memory:"), checks it through (`PRAGMA quick_check`) and writes
+ * the mark into it. A damaged file, in its header or anywhere in its pages, stops with one line
+ * that names the setting and the file.
+ */
+export function openMarked(file: string, mark: number, setting: string): Database.Database {
+  let db: Database.Database | undefined;
+  try {
+    db = new Database(file);
+    checkIntact(db, file, setting);
+    return writeMark(db, file, mark);
+  } catch (error) {
+    db?.close();
+    if (error instanceof DatabasePathError) throw error;
+    throw damaged(setting, file, error);
+  }
+}
+
+/** The one line for a database file SQLite cannot read or write through. */
+export function damaged(setting: string, file: string, error: unknown): DatabasePathError {
+  const why = error instanceof Error ? error.message.split('\n')[0] : String(error);
+  return new DatabasePathError(`${setting} names ${path.resolve(file)}, a damaged database (${why}); move it away or put back a copy, then start again.`);
+}
+
+/** Stops with one line unless SQLite's own check of every page finds nothing wrong. */
+export function checkIntact(db: Database.Database, file: string, setting: string): void {
+  let rows: Array<{ quick_check: string }>;
+  try {
+    rows = db.pragma('quick_check') as Array<{ quick_check: string }>;
+  } catch (error) {
+    throw damaged(setting, file, error);
+  }
+  const problems = rows.map((r) => r.quick_check).filter((r) => r !== 'ok');
+  if (problems.length > 0) throw damaged(setting, file, new Error(`${problems.length} problem${problems.length === 1 ? '' : 's'} found, the first: ${problems[0]}`));
+}
+
+function writeMark(db: Database.Database, file: string, mark: number): Database.Database {
   // The mark first, while writes still go to the file itself: in WAL mode the header on disk
   // would carry it only after a checkpoint, which a killed service never makes.
   if (db.pragma('journal_mode', { simple: true }) === 'wal') db.pragma('journal_mode = DELETE');

@@ -32,6 +32,13 @@ CREATE TABLE IF NOT EXISTS push_streams (
   -- the last event written to this device's stream: where a stream without Last-Event-ID resumes
   sent_through INTEGER NOT NULL
 ) WITHOUT ROWID;
+
+-- The last id given to a message: messages live in the content database, which every start
+-- rebuilds, so their ids continue from here and are never given twice.
+CREATE TABLE IF NOT EXISTS push_counters (
+  name TEXT PRIMARY KEY,
+  last INTEGER NOT NULL
+) WITHOUT ROWID;
 `;
 
 export interface OutboxRow {
@@ -42,7 +49,7 @@ export interface OutboxRow {
 /** Opens the push database: a file of ours is kept as it is, a missing one is made, any other refused. */
 export function openPushDatabase(file: string): Database.Database {
   if (file !== ':memory:') checkOwnFile(file, PUSH_MARK, 'SERVICE_PUSH_DB');
-  const db = openMarked(file, PUSH_MARK);
+  const db = openMarked(file, PUSH_MARK, 'SERVICE_PUSH_DB');
   db.exec(PUSH_SCHEMA);
   return db;
 }
@@ -74,6 +81,10 @@ export class PushStore {
       markSent: db.prepare<[string, number]>(
         `INSERT INTO push_streams (token, sent_through) VALUES (?, ?)
          ON CONFLICT (token) DO UPDATE SET sent_through = max(sent_through, excluded.sent_through)`,
+      ),
+      nextId: db.prepare<[string, number], { last: number }>(
+        `INSERT INTO push_counters (name, last) VALUES (?, ? + 1)
+         ON CONFLICT (name) DO UPDATE SET last = max(last + 1, excluded.last) RETURNING last`,
       ),
       lastQueued: db.prepare<[string], { id: number | null }>('SELECT max(id) AS id FROM push_outbox WHERE token = ?'),
     };
@@ -134,6 +145,11 @@ export class PushStore {
 
   markSent(token: string, id: number): void {
     this.stmts.markSent.run(token, id);
+  }
+
+  /** The next id of the counter `name`, above `floor` and above every id it gave before. */
+  nextId(name: string, floor: number): number {
+    return (this.stmts.nextId.get(name, floor) as { last: number }).last;
   }
 
   lastQueued(token: string): number {

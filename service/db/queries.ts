@@ -19,18 +19,27 @@ export interface EventRow {
   overview: string;
 }
 
-export interface PostRow {
+/** What a post is, as the seed writes it and as it is stored alike. */
+export interface PostFields {
   id: number;
+  /** Local time, "YYYY-MM-DDTHH:MM:SS"; newest first is the site's order. */
   date: string;
   slug: string;
   title: string;
   excerpt: string;
   content: string;
-  featured_json: string | null;
   external_link: string;
+}
+
+/** A post as the queries read it: its picture addresses as JSON, its terms joined by commas. */
+export interface PostRow extends PostFields {
+  featured_json: string | null;
   categories_csv: string | null;
   tags_csv: string | null;
 }
+
+/** An event as the site's calendar gives it: the row without its sort key. */
+export type CalendarEvent = Omit<EventRow, 'starts'>;
 
 export interface MemberRow {
   id: number;
@@ -102,6 +111,7 @@ export class Queries {
   private readonly directoryCountStmt;
   private readonly messagesPage;
   private readonly insertMessageStmt;
+  private readonly lastMessageIdStmt;
   private readonly videosStmt;
 
   constructor(
@@ -148,10 +158,11 @@ export class Queries {
       `SELECT * FROM messages WHERE topic IN (SELECT value FROM json_each(?))
        ORDER BY datetime DESC, id DESC LIMIT ? OFFSET ?`,
     );
-    this.insertMessageStmt = db.prepare<NewMessage>(
-      `INSERT INTO messages (topic, title, datetime, message, full_message)
-       VALUES (@topic, @title, @datetime, @message, @full_message)`,
+    this.insertMessageStmt = db.prepare<NewMessage & { id: number }>(
+      `INSERT INTO messages (id, topic, title, datetime, message, full_message)
+       VALUES (@id, @topic, @title, @datetime, @message, @full_message)`,
     );
+    this.lastMessageIdStmt = db.prepare<[], { id: number | null }>('SELECT max(id) AS id FROM messages');
     this.videosStmt = db.prepare<[number], VideoRow>('SELECT * FROM videos ORDER BY position LIMIT ?');
   }
 
@@ -207,7 +218,10 @@ export class Queries {
 
   /** Adds a message to the feed, as the notify command does when it sends a push. */
   insertMessage(message: NewMessage): number {
-    return Number(this.insertMessageStmt.run(message).lastInsertRowid);
+    // The id continues from the kept counter: the seed starts over, the ids sent before do not.
+    const id = this.push.nextId('message', this.lastMessageIdStmt.get()?.id ?? 0);
+    this.insertMessageStmt.run({ ...message, id });
+    return id;
   }
 
   videos(limit: number): VideoRow[] {

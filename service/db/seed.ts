@@ -4,8 +4,8 @@ import { seedMembers, type SeedMember } from '../content/members';
 import { plantMessageCanaries, seedMessages } from '../content/messages';
 import { seedPosts } from '../content/posts';
 import { seedVideos } from '../content/videos';
-import { hashPassword, unknowableHash } from '../lib/password';
-import { checkOwnFile, CONTENT_MARK, openMarked, removeOwnFile } from './files';
+import { hashPassword, unknowableHash } from '../auth/password';
+import { checkIntact, checkOwnFile, CONTENT_MARK, damaged, DatabasePathError, openMarked, removeOwnFile } from './files';
 import { searchKey } from './queries';
 import { SCHEMA } from './schema';
 
@@ -16,9 +16,16 @@ import { SCHEMA } from './schema';
  */
 export function openSeededDatabase(dbPath: string, today: Date): Database.Database {
   if (dbPath !== ':memory:' && checkOwnFile(dbPath, CONTENT_MARK, 'SERVICE_DB')) removeOwnFile(dbPath);
-  const db = openMarked(dbPath, CONTENT_MARK);
-  db.exec(SCHEMA);
-  seed(db, today);
+  const db = openMarked(dbPath, CONTENT_MARK, 'SERVICE_DB');
+  try {
+    db.exec(SCHEMA);
+    seed(db, today);
+    checkIntact(db, dbPath, 'SERVICE_DB');
+  } catch (error) {
+    db.close();
+    // A full disk, say: the same one line as a damaged file.
+    throw error instanceof DatabasePathError ? error : damaged('SERVICE_DB', dbPath, error);
+  }
   return db;
 }
 

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CALENDAR_AREAS } from '../content/areas';
+import type { CalendarEvent } from '../db/queries';
 import { getJson, useService } from '../test-support';
-
-interface CalendarEvent {
-  id: number;
-  title: string;
-  month: string;
-  date: string;
-  time: string;
-  date_range: string;
-  categories_output: string;
-  overview: string;
-}
 
 const events = useService();
 

@@ -3,7 +3,8 @@ import { buildService } from '../app';
 import { DEMO_LOGINS } from '../content/members';
 import { getJson, query, TOKEN, useService } from '../test-support';
 
-const feeds = useService({ now: () => new Date('2026-12-23T12:00:00Z') });
+// The matching tables search far faster than a person, from one address: the limit is tested on its own.
+const feeds = useService({ now: () => new Date('2026-12-23T12:00:00Z'), directorySearchesPerMinute: 1_000_000 });
 
 const [listMember, recordMember, friend] = DEMO_LOGINS as unknown as [(typeof DEMO_LOGINS)[number], (typeof DEMO_LOGINS)[number], (typeof DEMO_LOGINS)[number]];
 

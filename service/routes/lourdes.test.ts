@@ -1,7 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { directory, prayers, schedule } from '../content/lourdes';
+import {
+  readDirectory,
+  readPrayers,
+  readSchedule,
+  type LourdesContact,
+  type LourdesPrayerCategory,
+  type LourdesScheduleDay,
+} from '../../src/providers/association/pilgrimage-records';
+import { directory, prayers, schedule, type Contact, type PrayerCategory, type ScheduleDay } from '../content/lourdes';
 import { getJson, useService } from '../test-support';
 
 const lourdes = useService();
@@ -10,6 +18,35 @@ interface Day {
   date: string;
   events: Array<{ title: string; event_date: string; event_time: string; updated: string; not_for_everyone: string; location: string }>;
 }
+
+/**
+ * True when what the service writes is what the app reads: the same fields, each of a type the
+ * app's takes (the service may be narrower: "0" | "1" where the app reads any text). A copy of
+ * the outside format that has drifted on either side fails to compile.
+ */
+type Fits<Written, Read> = [Written] extends [Read] ? ([keyof Written] extends [keyof Read] ? ([keyof Read] extends [keyof Written] ? true : false) : false) : false;
+type Event = ScheduleDay['events'][number];
+type AppEvent = LourdesScheduleDay['events'][number];
+type Prayer = PrayerCategory['prayers'][number];
+type AppPrayer = LourdesPrayerCategory['prayers'][number];
+const agreed: [Fits<Contact, LourdesContact>, Fits<ScheduleDay, LourdesScheduleDay>, Fits<Event, AppEvent>, Fits<PrayerCategory, LourdesPrayerCategory>, Fits<Prayer, AppPrayer>] =
+  [true, true, true, true, true];
+
+describe('the app reading the service’s documents', () => {
+  const documents = [
+    { url: '/wp-json/custom/v2/lourdesCalendar', read: readSchedule },
+    { url: '/wp-json/custom/v2/lourdesDirectory', read: readDirectory },
+    { url: '/wp-json/custom/v2/lourdesPrayers', read: readPrayers },
+  ];
+  for (const { url, read } of documents) {
+    it(`takes ${url.split('/').at(-1)} whole, with nothing left out`, async () => {
+      expect(agreed.every(Boolean)).toBe(true);
+      const { status, body } = await getJson(lourdes(), url);
+      expect(status).toBe(200);
+      expect(read(body)).toEqual(body);
+    });
+  }
+});
 
 describe('pilgrimage documents', () => {
   it('gives the schedule day by day, with flags as "0" or "1" and lenient location markup', async () => {

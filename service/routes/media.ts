@@ -1,8 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
+import { commonAnswers, errorAnswer, svgAnswer } from '../http/schemas';
 import { drawUpload } from '../content/pictures';
 
 /** The site's upload library: the pictures seeded content refers to. */
-export async function mediaRoutes(app: FastifyInstance): Promise<void> {
+const mediaRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { year: string; month: string; file: string } }>(
     '/wp-content/uploads/:year/:month/:file',
     {
@@ -15,6 +17,7 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
             file: { type: 'string', pattern: '^[a-z0-9-]{1,100}\\.svg$' },
           },
         },
+        response: { 200: svgAnswer, 404: errorAnswer, ...commonAnswers },
       },
     },
     async (request, reply) => {
@@ -24,4 +27,6 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
     },
   );
-}
+};
+
+export default fp(mediaRoutes, { name: 'media', fastify: '5.x', encapsulate: true });

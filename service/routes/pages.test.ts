@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useService } from '../test-support';
 
-const pages = useService();
+const pages = useService({ today: '2026-12-21' });
 
 const PAGES: Array<[path: string, text: string]> = [
   ['/', 'Veradine Association'],
@@ -50,6 +50,26 @@ describe('pages', () => {
       const body = (await pages().inject({ url: `/mobile/donate/?${t.query}` })).body;
       expect(body.includes('<h1>Donations &amp; Payments</h1>')).toBe(t.heading);
       expect(body).toContain('App version 1.1.7');
+    });
+  }
+
+  const readingDays: Array<[day: string, status: number, text: string]> = [
+    ['2026-12-21', 200, 'Monday &#8211; December 21, 2026'],
+    ['2026-11-30', 200, 'Monday &#8211; November 30, 2026'],
+    ['2026-11-29', 404, 'No readings for that day.'],
+    ['2026-12-22', 404, 'No readings for that day.'],
+    ['1969-12-31', 404, 'No readings for that day.'],
+    ['0001-01-01', 404, 'No readings for that day.'],
+    ['2026-02-30', 400, 'That is not a date of the calendar.'],
+    ['2026-13-01', 400, 'That is not a date of the calendar.'],
+    ['0000-00-00', 400, 'That is not a date of the calendar.'],
+  ];
+  for (const [day, status, text] of readingDays) {
+    it(`answers the readings page of ${day} with ${status}`, async () => {
+      const response = await pages().inject({ url: `/daily-readings/${day}/` });
+      expect(response.statusCode).toBe(status);
+      expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(response.body).toContain(text);
     });
   }
 });

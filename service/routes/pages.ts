@@ -1,19 +1,18 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import fp from 'fastify-plugin';
+import type { ServiceConfig } from '../config';
 import { CALENDAR_AREAS } from '../content/areas';
 import { APOSTLES_CREED, GLORY_BE, HAIL_HOLY_QUEEN, HAIL_HOLY_QUEEN_VERSICLE, HAIL_MARY, OUR_FATHER, passagesFor, ROSARY_MYSTERIES, SAINTS } from '../content/devotions';
 import { REGIONS } from '../content/places';
 import { readingsTitle } from '../content/readings';
-import type { ServiceContext } from '../context';
-import { dayNumber } from '../lib/dates';
-import { frameHeaders } from '../lib/headers';
-import { escapeHtml, slugify } from '../lib/html';
-import { renderPage, type PageOptions } from '../lib/page';
-import { textParam } from '../lib/schemas';
+import { dayNumber, parseDay } from '../format/dates';
+import { frameHeaders } from '../http/headers';
+import { escapeHtml, slugify } from '../format/html';
+import { renderPage, type PageOptions } from '../format/page';
+import { FEED_DAYS } from '../format/rss';
+import { commonAnswers, pageAnswer, textParam } from '../http/schemas';
 
-function send(reply: FastifyReply, ctx: ServiceContext, options: PageOptions, status = 200) {
-  frameHeaders(reply, ctx.appOrigins);
-  return reply.code(status).type('text/html; charset=utf-8').send(renderPage(options));
-}
+export type PageRouteOptions = Pick<ServiceConfig, 'appOrigins' | 'today'>;
 
 const ROSARY_PAGES: Array<{ file: string; label: string; body: () => string }> = [
   { file: '', label: 'How To Pray The Rosary', body: howToPray },
@@ -85,9 +84,19 @@ const INFO_PAGES: Record<string, { title: string; body: string }> = {
   },
 };
 
-export async function pageRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+const pageRoutes: FastifyPluginAsync<PageRouteOptions> = async (app, options) => {
+  const today = parseDay(options.today) as Date;
+  // Every route of this plugin answers a page of the service (or, for bad input, the usual error).
+  app.addHook('onRoute', (route) => {
+    route.schema = { ...route.schema, response: { 200: pageAnswer, 404: pageAnswer, ...commonAnswers } };
+  });
+  const send = (reply: FastifyReply, page: PageOptions, status = 200) => {
+    frameHeaders(reply, options.appOrigins);
+    return reply.code(status).type('text/html; charset=utf-8').send(renderPage(page));
+  };
+
   app.get('/', async (_request, reply) =>
-    send(reply, ctx, {
+    send(reply, {
       title: 'Veradine Association',
       body: `<img src="/wp-content/uploads/2026/09/parish-church-morning.svg" alt="A parish church in the morning">
 <p>The Veradine Association is a lay Catholic association of men and women organised in areas across the United States, serving the sick and the poor and keeping the faith together.</p>
@@ -103,7 +112,7 @@ export async function pageRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
   );
 
   app.get('/areas/', async (_request, reply) =>
-    send(reply, ctx, {
+    send(reply, {
       title: 'Our Areas',
       body: `<p>Members belong to one of the Association&rsquo;s areas. Each area keeps its own calendar of Masses, works of mercy and gatherings.</p>
 <ul class="plain">${AREA_ANCHORS.map((a) => `<li id="area-${a.slug}">${a.extra.map((x) => `<span id="area-${x}"></span>`).join('')}<strong>${a.name}</strong></li>`).join(
@@ -118,7 +127,7 @@ export async function pageRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
     async (request, reply) => {
       const { v = '', addTitle = '' } = request.query;
       const amounts = [25, 50, 100, 250, 500];
-      return send(reply, ctx, {
+      return send(reply, {
         title: 'Donations & Payments',
         heading: addTitle === 'true' ? 'Donations & Payments' : null,
         body: `<form class="card" action="/mobile/donate/thanks/" method="get">
@@ -137,21 +146,21 @@ ${v ? `<p class="muted">App version ${escapeHtml(v)}</p>` : ''}`,
   );
 
   app.get('/mobile/donate/thanks/', async (_request, reply) =>
-    send(reply, ctx, {
+    send(reply, {
       title: 'Thank you',
       body: '<div class="card"><p>Thank you for your generosity. (Nothing was charged.)</p><p><a href="/mobile/donate/?v=1.1.7">Back to the forms</a></p></div>',
     }),
   );
 
   for (const [path, info] of Object.entries(INFO_PAGES)) {
-    app.get(path, async (_request, reply) => send(reply, ctx, { title: info.title, body: info.body }));
+    app.get(path, async (_request, reply) => send(reply, { title: info.title, body: info.body }));
   }
 
   app.get<{ Querystring: { email?: string } }>(
     '/site/reset-password/',
     { schema: { querystring: { type: 'object', properties: { email: textParam(200) } } } },
     async (request, reply) =>
-      send(reply, ctx, {
+      send(reply, {
         title: 'Reset Your Password',
         body:
           request.query.email !== undefined
@@ -163,7 +172,7 @@ ${v ? `<p class="muted">App version ${escapeHtml(v)}</p>` : ''}`,
   );
 
   for (const page of ROSARY_PAGES) {
-    app.get(`/mobile/rosary/${page.file}`, async (_request, reply) => send(reply, ctx, { title: page.label, body: `${page.body()}${rosaryNav(page.file)}` }));
+    app.get(`/mobile/rosary/${page.file}`, async (_request, reply) => send(reply, { title: page.label, body: `${page.body()}${rosaryNav(page.file)}` }));
   }
 
   app.get<{ Params: { slug: string } }>(
@@ -171,8 +180,8 @@ ${v ? `<p class="muted">App version ${escapeHtml(v)}</p>` : ''}`,
     { schema: { params: { type: 'object', properties: { slug: { type: 'string', pattern: '^[a-z0-9-]{1,100}$' } } } } },
     async (request, reply) => {
       const saint = SAINTS.find((s) => s.slug === request.params.slug);
-      if (!saint) return send(reply, ctx, { title: 'Not found', body: '<p>We could not find that saint.</p>' }, 404);
-      return send(reply, ctx, {
+      if (!saint) return send(reply, { title: 'Not found', body: '<p>We could not find that saint.</p>' }, 404);
+      return send(reply, {
         title: saint.name,
         back: { href: '/', label: 'Home' },
         body: `<img src="/wp-content/uploads/2026/12/starry-chapel.svg" alt=""><p class="muted">Feast: ${saint.feast}</p>
@@ -185,10 +194,13 @@ ${saint.description.startsWith('<') ? saint.description : `<p><strong>${saint.de
     '/daily-readings/:day/',
     { schema: { params: { type: 'object', properties: { day: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } } } } },
     async (request, reply) => {
-      const day = new Date(`${request.params.day}T00:00:00Z`);
-      if (Number.isNaN(day.getTime())) return send(reply, ctx, { title: 'Not found', body: '<p>No readings for that day.</p>' }, 404);
+      const day = parseDay(request.params.day);
+      if (!day) return send(reply, { title: 'Not a date', body: '<p>That is not a date of the calendar.</p>' }, 400);
+      // The site keeps the readings of the days its feed lists: the service's day and three weeks back.
+      const back = dayNumber(today) - dayNumber(day);
+      if (back < 0 || back >= FEED_DAYS) return send(reply, { title: 'Not found', body: '<p>No readings for that day.</p>' }, 404);
       const passages = passagesFor(dayNumber(day));
-      return send(reply, ctx, {
+      return send(reply, {
         title: 'Daily Readings',
         body: `<p class="muted">${readingsTitle(day)}</p>${passages
           .map((p) => `<div class="card" id="${p.slug}"><h2>${p.heading}: ${p.reference}</h2><p>${p.verses.join('<br>')}</p></div>`)
@@ -199,15 +211,17 @@ ${saint.description.startsWith('<') ? saint.description : `<p><strong>${saint.de
 
   // Stand-ins for the two outside services the home menu opens.
   app.get('/outside/ibreviary/', async (_request, reply) =>
-    send(reply, ctx, {
+    send(reply, {
       title: 'iBreviary (stand-in)',
       body: '<div class="card"><p>This page stands in for the outside iBreviary service during development. The real app opens the service&rsquo;s mobile breviary page here.</p></div>',
     }),
   );
   app.get('/outside/word-on-fire/', async (_request, reply) =>
-    send(reply, ctx, {
+    send(reply, {
       title: 'Word on Fire (stand-in)',
       body: '<div class="card"><p>This page stands in for the outside Word on Fire home page during development.</p></div>',
     }),
   );
-}
+};
+
+export default fp(pageRoutes, { name: 'pages', fastify: '5.x', encapsulate: true });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NEWS_AREAS } from '../content/areas';
 import { RICH_POST_INDEX } from '../content/posts';
-import { plainText } from '../lib/html';
+import { plainText } from '../format/html';
 import { getJson, useService } from '../test-support';
 
 interface NewsPost {
@@ -95,9 +95,9 @@ describe('posts', () => {
   });
 
   const linkCases = [
-    { query: 'page=1', link: '<http://localhost:80/wp-json/wp/v2/posts?page=2>; rel="next"' },
-    { query: 'page=2&categories=18,27', link: '<http://localhost:80/wp-json/wp/v2/posts?page=1&categories=18%2C27>; rel="prev"' },
-    { query: 'page=3', link: '<http://localhost:80/wp-json/wp/v2/posts?page=2>; rel="prev", <http://localhost:80/wp-json/wp/v2/posts?page=4>; rel="next"' },
+    { query: 'page=1', link: '<http://localhost:8787/wp-json/wp/v2/posts?page=2>; rel="next"' },
+    { query: 'page=2&categories=18,27', link: '<http://localhost:8787/wp-json/wp/v2/posts?page=1&categories=18%2C27>; rel="prev"' },
+    { query: 'page=3', link: '<http://localhost:8787/wp-json/wp/v2/posts?page=2>; rel="prev", <http://localhost:8787/wp-json/wp/v2/posts?page=4>; rel="next"' },
   ];
   for (const c of linkCases) {
     it(`links the pages beside ${c.query} as the site does`, async () => {

@@ -1,11 +1,62 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
 import { NEWS_AREAS } from '../content/areas';
-import type { ServiceContext } from '../context';
 import type { PostRow } from '../db/queries';
-import { escapeHtml, plainText, slugify, withoutTags } from '../lib/html';
-import { renderPage } from '../lib/page';
-import { idList, idListParam, intParam, PAGE_SIZE, pageParam } from '../lib/schemas';
-import { SITE } from '../lib/site';
+import { escapeHtml, plainText, slugify, withoutTags } from '../format/html';
+import { renderPage } from '../format/page';
+import { commonAnswers, idList, idListParam, intParam, PAGE_SIZE, pageParam, pageAnswer } from '../http/schemas';
+
+const text = { type: 'string' } as const;
+const rendered = { type: 'object', required: ['rendered'], properties: { rendered: text } } as const;
+const renderedProtected = { type: 'object', required: ['rendered', 'protected'], properties: { rendered: text, protected: { type: 'boolean' } } } as const;
+const ids = { type: 'array', items: { type: 'integer' } } as const;
+
+/** A post as the site's interface gives it, with the fields the site adds. */
+const postAnswer = {
+  type: 'object',
+  required: [
+    'id',
+    'date',
+    'date_gmt',
+    'slug',
+    'status',
+    'type',
+    'link',
+    'title',
+    'content',
+    'excerpt',
+    'categories',
+    'tags',
+    'formatted_title',
+    'categories_output',
+    'external_link',
+  ],
+  properties: {
+    id: { type: 'integer' },
+    date: text,
+    date_gmt: text,
+    slug: text,
+    status: text,
+    type: text,
+    link: text,
+    title: rendered,
+    content: renderedProtected,
+    excerpt: renderedProtected,
+    categories: ids,
+    tags: ids,
+    formatted_title: text,
+    featured_image_urls: { type: 'object', additionalProperties: text },
+    categories_output: text,
+    external_link: text,
+  },
+} as const;
+
+/** Past the last page, as the site answers; or the service's own bad-input answer. */
+const pastTheEndAnswer = {
+  type: 'object',
+  properties: { code: text, message: text, data: { type: 'object', properties: { status: { type: 'integer' } } }, error: text },
+} as const;
+import { SITE } from '../http/site';
 
 interface PostsQuery {
   page: number;
@@ -14,7 +65,7 @@ interface PostsQuery {
   tags?: string;
 }
 
-const ids = (csv: string | null) => (csv ? csv.split(',').map(Number) : []);
+const idsOf = (csv: string | null) => (csv ? csv.split(',').map(Number) : []);
 
 function categoriesOutput(categories: number[]): string {
   return categories
@@ -26,7 +77,7 @@ function categoriesOutput(categories: number[]): string {
 
 /** A post as the site's REST interface gives it, with the fields the site adds. */
 export function postResource(p: PostRow) {
-  const categories = ids(p.categories_csv);
+  const categories = idsOf(p.categories_csv);
   const link = `${SITE}/news/${p.slug}/`;
   return {
     id: p.id,
@@ -40,7 +91,7 @@ export function postResource(p: PostRow) {
     content: { rendered: p.content, protected: false },
     excerpt: { rendered: p.excerpt, protected: false },
     categories,
-    tags: ids(p.tags_csv),
+    tags: idsOf(p.tags_csv),
     // The site's own headline field: two posts in three keep the title's character references.
     formatted_title: p.id % 3 !== 1 ? withoutTags(p.title) : plainText(p.title),
     ...(p.featured_json ? { featured_image_urls: JSON.parse(p.featured_json) as Record<string, string> } : {}),
@@ -62,7 +113,7 @@ function pageLinks(url: string, page: number, pages: number): string {
   return [page > 1 && page <= pages + 1 ? link(page - 1, 'prev') : '', page < pages ? link(page + 1, 'next') : ''].filter((l) => l !== '').join(', ');
 }
 
-export async function postRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+const postRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: PostsQuery }>(
     '/wp-json/wp/v2/posts',
     {
@@ -76,6 +127,7 @@ export async function postRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
             tags: idListParam,
           },
         },
+        response: { 200: { type: 'array', items: postAnswer }, ...commonAnswers, 400: pastTheEndAnswer },
       },
     },
     async (request, reply) => {
@@ -83,7 +135,7 @@ export async function postRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
       const filter = { categories: idList(categories), tags: idList(tags) };
       // As the site does: the totals on every page, and past the last page of a collection
       // that is not empty, a 400 saying so rather than an empty list.
-      const total = ctx.queries.postsCount(filter);
+      const total = app.queries.postsCount(filter);
       const pages = Math.ceil(total / per_page);
       void reply.header('x-wp-total', String(total)).header('x-wp-totalpages', String(pages));
       const links = pageLinks(request.url, page, pages);
@@ -95,16 +147,21 @@ export async function postRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
           data: { status: 400 },
         });
       }
-      return ctx.queries.posts(per_page, (page - 1) * per_page, filter).map(postResource);
+      return app.queries.posts(per_page, (page - 1) * per_page, filter).map(postResource);
     },
   );
 
   // The web page of a post: where `link` and the ticker lead.
   app.get<{ Params: { slug: string } }>(
     '/news/:slug/',
-    { schema: { params: { type: 'object', properties: { slug: { type: 'string', pattern: '^[a-z0-9-]{1,200}$' } } } } },
+    {
+      schema: {
+        params: { type: 'object', properties: { slug: { type: 'string', pattern: '^[a-z0-9-]{1,200}$' } } },
+        response: { 200: pageAnswer, 404: pageAnswer, ...commonAnswers },
+      },
+    },
     async (request, reply) => {
-      const post = ctx.queries.postBySlug(request.params.slug);
+      const post = app.queries.postBySlug(request.params.slug);
       if (!post)
         return reply
           .code(404)
@@ -124,4 +181,6 @@ ${post.content}</article>`,
       );
     },
   );
-}
+};
+
+export default fp(postRoutes, { name: 'posts', fastify: '5.x', encapsulate: true, dependencies: ['db'], decorators: { fastify: ['queries'] } });

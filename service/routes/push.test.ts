@@ -8,7 +8,7 @@ let app: FastifyInstance;
 let base: string;
 
 beforeAll(async () => {
-  app = await buildService({ push: { adminSecret: SECRET, keepAliveMs: 100 } });
+  app = await buildService({ adminSecret: SECRET, keepAliveMs: 100 });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

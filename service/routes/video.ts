@@ -1,12 +1,14 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import fp from 'fastify-plugin';
+import type { ServiceConfig } from '../config';
 import { drawPoster } from '../content/pictures';
-import { unavailable } from '../content/videos';
-import { sameSecret, type ServiceContext, type VideoFailure } from '../context';
+import { unavailable, type VideoFailure } from '../content/videos';
 import type { VideoRow } from '../db/queries';
-import { frameHeaders, scriptSource } from '../lib/headers';
-import { escapeHtml } from '../lib/html';
-import { intParam } from '../lib/schemas';
-import { SITE } from '../lib/site';
+import { sameSecret } from '../auth/app-token';
+import { frameHeaders, scriptSource } from '../http/headers';
+import { escapeHtml } from '../format/html';
+import { commonAnswers, errorAnswer, intParam, pageAnswer, svgAnswer } from '../http/schemas';
+import { SITE } from '../http/site';
 
 /** Development stand-in of the video platform: the playlist-items list, thumbnails and the embed player. */
 
@@ -28,6 +30,75 @@ function thumbnails(v: VideoRow, pictureBase: string) {
     ...(v.has_thumbnail && v.position % 3 === 1 ? { maxres: { url: url('maxresdefault'), width: 1280, height: 720 } } : {}),
   };
 }
+
+const text = { type: 'string' } as const;
+const integer = { type: 'integer' } as const;
+const thumbnail = { type: 'object', required: ['url', 'width', 'height'], properties: { url: text, width: integer, height: integer } } as const;
+
+/** The playlist-items list as the platform gives it (the parts the app reads, and those beside them). */
+const playlistAnswer = {
+  type: 'object',
+  required: ['kind', 'etag', 'items', 'pageInfo'],
+  properties: {
+    kind: text,
+    etag: text,
+    nextPageToken: text,
+    items: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['kind', 'etag', 'id', 'snippet'],
+        properties: {
+          kind: text,
+          etag: text,
+          id: text,
+          snippet: {
+            type: 'object',
+            properties: {
+              publishedAt: text,
+              channelId: text,
+              title: text,
+              description: text,
+              thumbnails: { type: 'object', properties: { default: thumbnail, medium: thumbnail, high: thumbnail, standard: thumbnail, maxres: thumbnail } },
+              channelTitle: text,
+              playlistId: text,
+              position: integer,
+              resourceId: { type: 'object', properties: { kind: text, videoId: text } },
+              videoOwnerChannelTitle: text,
+              videoOwnerChannelId: text,
+            },
+          },
+        },
+      },
+    },
+    pageInfo: { type: 'object', properties: { totalResults: integer, resultsPerPage: integer } },
+  },
+} as const;
+
+/** The platform's error (an object under `error`), or the service's own bad-input answer (a text). */
+const platformErrorAnswer = {
+  type: 'object',
+  required: ['error'],
+  properties: {
+    error: {
+      anyOf: [
+        text,
+        {
+          type: 'object',
+          properties: {
+            code: integer,
+            message: text,
+            errors: { type: 'array', items: { type: 'object', properties: { message: text, domain: text, reason: text } } },
+            status: text,
+            // The platform's machine-readable details, kept as it writes them.
+            details: { type: 'array', items: { type: 'object', additionalProperties: true } },
+          },
+        },
+      ],
+    },
+    message: text,
+  },
+} as const;
 
 function platformError(reply: FastifyReply, code: number, reason: string, message: string) {
   return reply.code(code).send({ error: { code, message, errors: [{ message, domain: 'youtube.playlistItem', reason }] } });
@@ -59,30 +130,32 @@ interface PlaylistQuery {
   maxResults: number;
 }
 
-export async function videoRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+export type VideoOptions = Pick<ServiceConfig, 'videoApiKey' | 'videoPlaylistId' | 'appOrigins' | 'videoPictureBase' | 'videoFailure'>;
+
+const videoRoutes: FastifyPluginAsync<VideoOptions> = async (app, options) => {
   const playlist = async (request: { query: PlaylistQuery }, reply: FastifyReply) => {
     const { playlistId, key, part = '', maxResults } = request.query;
-    if (ctx.video.failure) return platformRefusal(reply, ctx.video.failure);
-    if (!sameSecret(key, ctx.videoApiKey)) return platformRefusal(reply, 'key');
+    if (options.videoFailure) return platformRefusal(reply, options.videoFailure);
+    if (!sameSecret(key, options.videoApiKey)) return platformRefusal(reply, 'key');
     if (!part.split(',').includes('snippet')) {
       return platformError(reply, 400, 'invalidPart', "The 'part' parameter must name the resource parts to return, such as snippet.");
     }
-    if (playlistId !== ctx.videoPlaylistId) {
+    if (playlistId !== options.videoPlaylistId) {
       return platformError(reply, 404, 'playlistNotFound', "The playlist identified with the request's playlistId parameter cannot be found.");
     }
-    const all = ctx.queries.videos(1000);
+    const all = app.queries.videos(1000);
     const items = all.slice(0, maxResults).map((v) => ({
       kind: 'youtube#playlistItem',
       etag: `vrd-${v.video_id}`,
-      id: `${ctx.videoPlaylistId}.${v.position}`,
+      id: `${options.videoPlaylistId}.${v.position}`,
       snippet: {
         publishedAt: new Date(PUBLISHED_FROM + (all.length - v.position) * 9 * 86_400_000).toISOString().replace('.000Z', 'Z'),
         channelId: CHANNEL_ID,
         title: v.title,
         description: v.description,
-        thumbnails: thumbnails(v, ctx.video.pictureBase || SITE),
+        thumbnails: thumbnails(v, options.videoPictureBase || SITE),
         channelTitle: 'Veradine Association',
-        playlistId: ctx.videoPlaylistId,
+        playlistId: options.videoPlaylistId,
         position: v.position - 1,
         resourceId: { kind: 'youtube#video', videoId: v.video_id },
         ...(unavailable(v.title) ? {} : { videoOwnerChannelTitle: 'Veradine Association', videoOwnerChannelId: CHANNEL_ID }),
@@ -106,6 +179,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
         maxResults: intParam(0, 50, 5),
       },
     },
+    response: { 200: playlistAnswer, 400: platformErrorAnswer, 403: platformErrorAnswer, 404: platformErrorAnswer, 429: errorAnswer },
   };
   // With or without the closing slash (the router ignores it).
   app.get<{ Querystring: PlaylistQuery }>('/youtube/v3/playlistItems/', { schema }, playlist);
@@ -114,20 +188,25 @@ export async function videoRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
 
   app.get<{ Params: { videoId: string; size: string } }>(
     '/vi/:videoId/:size',
-    { schema: { params: { ...videoParams, properties: { ...videoParams.properties, size: { type: 'string', pattern: '^[a-z]{1,16}\\.svg$' } } } } },
+    {
+      schema: {
+        params: { ...videoParams, properties: { ...videoParams.properties, size: { type: 'string', pattern: '^[a-z]{1,16}\\.svg$' } } },
+        response: { 200: svgAnswer, 404: errorAnswer, ...commonAnswers },
+      },
+    },
     async (request, reply) => {
-      const video = ctx.queries.videos(1000).find((v) => v.video_id === request.params.videoId);
+      const video = app.queries.videos(1000).find((v) => v.video_id === request.params.videoId);
       if (!video) return reply.code(404).send({ error: 'not_found', message: 'No such video.' });
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(drawPoster(video.video_id, video.title));
     },
   );
 
-  app.get<{ Params: { videoId: string } }>('/embed/:videoId', { schema: { params: videoParams } }, async (request, reply) => {
-    const video = ctx.queries.videos(1000).find((v) => v.video_id === request.params.videoId && !unavailable(v.title));
-    frameHeaders(reply, ctx.appOrigins, PLAYER_SCRIPT_SOURCE);
+  app.get<{ Params: { videoId: string } }>('/embed/:videoId', { schema: { params: videoParams, response: { 200: pageAnswer, ...commonAnswers } } }, async (request, reply) => {
+    const video = app.queries.videos(1000).find((v) => v.video_id === request.params.videoId && !unavailable(v.title));
+    frameHeaders(reply, options.appOrigins, PLAYER_SCRIPT_SOURCE);
     return reply.type('text/html; charset=utf-8').send(playerPage(video));
   });
-}
+};
 
 /** The player's one script; the page's policy lets this exact text run and nothing else. */
 const PLAYER_SCRIPT = `
@@ -208,3 +287,5 @@ ${video ? '<button class="play" id="play" aria-label="Play"></button>' : ''}
 <script>${PLAYER_SCRIPT}</script>
 </body></html>`;
 }
+
+export default fp(videoRoutes, { name: 'video', fastify: '5.x', encapsulate: true, dependencies: ['db'], decorators: { fastify: ['queries'] } });

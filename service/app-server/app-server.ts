@@ -3,10 +3,25 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import { appCacheControl } from './app-caching';
 
-/** The built app's own server (`npm start`): its files, and its page for every route of the app. */
-export async function serveApp(dir: string): Promise<FastifyInstance> {
+export interface AppServerOptions {
+  /**
+   * Text written into the app's files to replace as they are served, e.g. the address of the
+   * service it was built for by another one's (a test's own service). The build's compressed
+   * copies hold the text as built, so they are not used then.
+   */
+  rewrite?: { from: string; to: string };
+}
+
+const TEXT = /^(text\/|application\/(json|javascript|manifest\+json))/;
+
+/**
+ * The one server of built apps: `npm start`'s, the end-to-end tests' and the bench's. Serves
+ * the app's files, and its page for every route of the app.
+ */
+export async function serveApp(dir: string, options: AppServerOptions = {}): Promise<FastifyInstance> {
   const root = path.resolve(dir);
   if (!fs.existsSync(path.join(root, 'index.html'))) {
     throw new Error(`${root} holds no index.html; build the app first`);
@@ -21,13 +36,23 @@ export async function serveApp(dir: string): Promise<FastifyInstance> {
     reply.header('content-security-policy', ownFrame ? "frame-ancestors 'self'" : "frame-ancestors 'none'");
     return payload;
   });
+  const { rewrite } = options;
+  if (rewrite) {
+    app.addHook('onSend', async (_request, reply, payload) => {
+      if (!(payload instanceof Readable) || !TEXT.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+      const chunks: Buffer[] = [];
+      for await (const chunk of payload) chunks.push(Buffer.from(chunk as Buffer));
+      reply.removeHeader('content-length');
+      return Buffer.concat(chunks).toString('utf8').split(rewrite.from).join(rewrite.to);
+    });
+  }
   await app.register(compress, { global: true, threshold: 1024 });
   await app.register(fastifyStatic, {
     root,
     index: ['index.html'],
     // The build writes Brotli and gzip copies beside the text files; the one the browser accepts
     // is sent as it is (compress above skips answers that are encoded already).
-    preCompressed: true,
+    preCompressed: !rewrite,
     setHeaders: (reply, file) => {
       reply.header('cache-control', appCacheControl(file));
     },

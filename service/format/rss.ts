@@ -1,7 +1,7 @@
 import { rfc822 } from './dates';
 import type { FeedEncoding } from './encoding';
 import { escapeHtml } from './html';
-import { SITE } from './site';
+import { SITE } from '../http/site';
 
 /**
  * An RSS 2.0 channel around items already written as `<item>` elements, with the namespaces a

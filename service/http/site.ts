@@ -34,17 +34,23 @@ export interface SiteSettings {
   readonly hosts: readonly string[];
 }
 
-/** The origin answers name for a request that came to `host` over `protocol`, with `localPort` as its port. */
-export function siteBase(settings: SiteSettings, protocol: string, host: string | undefined, localPort?: number): string {
+/**
+ * The origin answers name for a request that came to `host` over `protocol`, the service
+ * listening on `port`: the Host header is taken only when both its name is an allowed one and its
+ * port (80 or 443 when left out) is the service's own; anything else gets the local address.
+ */
+export function siteBase(settings: SiteSettings, protocol: string, host: string | undefined, port: number): string {
   if (settings.publicUrl) return settings.publicUrl;
   const scheme = protocol === 'https' ? 'https' : 'http';
   const match = host ? HOST.exec(host) : null;
   const name = match?.[1]?.toLowerCase();
-  if (name && ([...LOCAL_HOSTS, ...settings.hosts.map((h) => h.toLowerCase())] as string[]).includes(name)) {
-    const origin = `${scheme}://${host?.toLowerCase()}`;
+  const given = match?.[2] ? Number(match[2].slice(1)) : scheme === 'https' ? 443 : 80;
+  const allowed = [...LOCAL_HOSTS, ...settings.hosts.map((h) => h.toLowerCase())] as string[];
+  if (name && allowed.includes(name) && given === port) {
+    const origin = `${scheme}://${name}${match?.[2] ? `:${port}` : ''}`;
     if (ORIGIN.test(origin)) return origin;
   }
-  return `http://localhost${localPort ? `:${localPort}` : ''}`;
+  return `http://localhost:${port}`;
 }
 
 /** Writes the origin in place of the marker in one text value. */
