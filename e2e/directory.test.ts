@@ -188,6 +188,21 @@ test.describe('Membership directory', () => {
     await expect(topScreen(page).getByRole('listitem').first()).toContainText('Muñoz');
   });
 
+  test('a member whose roles came as a text is signed in and searches with them as stored', async ({ page }) => {
+    const sent = directoryRequests(page);
+    await openDirectory(page, { first_name: 'Agnes', display_name: 'Agnes Byrne', roles: 'member' });
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Welcome Back, Agnes')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Membership Directory' }).click();
+    await field(page, 'Last Name').fill('Maloney');
+    await searchButton(page).click();
+    await expect(topScreen(page).getByText(/^Results \(\d+\)$/)).toBeVisible();
+    expect([...sent[0].searchParams.keys()]).toEqual([...DIRECTORY_KEYS, 'roles', 't']);
+    expect(sent[0].searchParams.get('roles')).toBe('member');
+  });
+
   test('two quick taps on Search send one request and push one screen', async ({ page }) => {
     const sent = directoryRequests(page);
     // The answer is held back, as on a slow connection, until the second tap has come.

@@ -1,4 +1,19 @@
-import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, pressBack, raw, readStore, seedStore, test, topScreen } from './fixtures';
+import {
+  QUIET_START,
+  SERVICE,
+  animationsDone,
+  expect,
+  expectAccessible,
+  openApp,
+  openedOutside,
+  pageCaughtUp,
+  pressBack,
+  raw,
+  readStore,
+  seedStore,
+  test,
+  topScreen,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Tools' }).getByRole('button');
@@ -233,6 +248,52 @@ test.describe('navigation', () => {
     await expect(page.locator('page-daily-prayers')).toHaveCount(0);
   });
 
+  test('a screen opened by its address has a Home button, and the phone back action goes home too', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page, '#/calendar');
+    const calendar = page.locator('page-calendar');
+    const home = calendar.getByRole('button', { name: 'Home' });
+    await expect(home).toBeVisible();
+    await page.screenshot({ path: 'test-results/home-button.png' });
+    await home.click();
+    await expect(page.getByRole('navigation', { name: 'Tools' })).toBeVisible();
+    await expect(calendar).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    // The home screen has none, and its tools open screens with their Back control.
+    await expect(page.getByRole('button', { name: 'Home' })).toHaveCount(0);
+    await menu(page).getByText('Calendar').click();
+    await expect(page.locator('page-calendar').getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Home' })).toHaveCount(0);
+
+    await page.goto('/#/lourdes-schedule');
+    await page.reload();
+    await expect(page.locator('page-lourdes-schedule').getByRole('button', { name: 'Home' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('navigation', { name: 'Tools' })).toBeVisible();
+    await expect(page.locator('page-lourdes-schedule')).toHaveCount(0);
+  });
+
+  test('a tool tapped while the previous screen is still sliding away after Back opens', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    // Both tools are in sight without scrolling, so the home screen comes back where it was.
+    const news = menu(page).getByText('News', { exact: true });
+    await expect(news).toBeInViewport();
+    const box = await news.boundingBox();
+    if (!box) throw new Error('the News tool has no place on the screen');
+    await menu(page).getByText('Calendar', { exact: true }).click();
+    const calendar = page.locator('page-calendar');
+    await expect(calendar.getByRole('button', { name: 'Back' })).toBeVisible();
+    await animationsDone(page);
+    await calendar.getByRole('button', { name: 'Back' }).click();
+    // The tap lands where the tool is while the calendar is still on its way out (screens on
+    // the move take no taps of their own).
+    await expect(calendar).toHaveCSS('pointer-events', 'none');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(topScreen(page).locator('ion-title')).toHaveText('News');
+    await expect(calendar).toHaveCount(0);
+  });
+
   test('the status bar and splash screen change only once the platform is ready', async ({ page }) => {
     await page.addInitScript(() => (window.veradineHoldReady = true));
     await seedStore(page, QUIET_START);
@@ -333,9 +394,11 @@ test('the shell page and manifest carry the app settings', async ({ page, reques
   await seedStore(page, QUIET_START);
   await openApp(page);
   await expect(page).toHaveTitle('Veradine Association');
-  // Zoom stays allowed: the viewport neither caps the scale nor turns scaling off.
+  // Zoom stays allowed: the viewport neither caps the scale nor turns scaling off, but the page
+  // never opens zoomed out below its own width.
   const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
   expect(viewport).toContain('width=device-width');
+  expect(viewport).toMatch(/minimum-scale=1(\.0)?(,|$)/);
   expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
   expect(await page.locator('meta[name=format-detection]').getAttribute('content')).toBe('telephone=no');
   expect(await page.locator('meta[name=theme-color]').getAttribute('content')).toBe('#4e8ef7');

@@ -59,6 +59,7 @@ export class MyApp {
     }
     // A first screen other than home covers the whole page; the shell's header picture goes.
     this.shell.removeFirstHeaderPicture();
+    this.navigator.offerHome(() => void this.showHome());
     try {
       this.root.set(await entry.load());
     } catch (error) {
@@ -67,7 +68,9 @@ export class MyApp {
     }
   }
 
+  /** The home screen as the root: at the start, or from a first screen opened by its address. */
   private async showHome(): Promise<void> {
+    this.navigator.offerHome(undefined);
     this.startUp.beginOnHome();
     await browserTurn();
     this.root.set(HomePage);

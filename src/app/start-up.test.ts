@@ -135,14 +135,24 @@ describe('StartUp', () => {
     });
   }
 
-  it('a screen opened on its own gets the chrome and nothing of the home start', async () => {
+  it('a screen opened on its own gets the chrome and the area lists, and nothing else of the home start', async () => {
     const { startUp, lifecycle, log, texts, written } = startUpWith({});
     startUp.begin();
     lifecycle.becomeReady();
     await expect.poll(() => log.length).toBe(3);
     await settled();
     expect(log).toEqual(['status bar light', 'status bar overlay false', 'splash hidden']);
-    expect(texts.has('news-filters')).toBe(false);
+    expect(JSON.parse(texts.get('news-filters') ?? 'null')).toHaveLength(31);
+    expect(JSON.parse(texts.get('calendar-filters') ?? 'null')).toHaveLength(33);
+    expect(written).toEqual([]);
+  });
+
+  it('replaces stored area lists at every start, before a screen can read them', async () => {
+    const { startUp, written } = startUpWith({ 'calendar-filters': [{ id: '4', name: 'An older list' }] });
+    startUp.begin();
+    const areas = await TestBed.inject(LocalStore).get('calendar-filters');
+    expect(areas?.[0]).toEqual({ id: '4', name: 'Veradine Association Events' });
+    expect(areas?.[32]).toEqual({ id: '77', name: 'Wisconsin' });
     expect(written).toEqual([]);
   });
 });

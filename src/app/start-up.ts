@@ -37,10 +37,10 @@ const WELCOME_EDITION = '1.1.2';
 
 /**
  * The app's start. The work waiting for the platform runs in this fixed order: the status bar and
- * the splash screen (lifted once the first screen is drawn); then the welcome check and the push set-up; then the pause and resume
- * handlers of the app's timers, attached once the home view has loaded. The last two, and the
- * area lists written at every start, belong to a start on the home screen only: a screen opened
- * on its own by its address has none of them.
+ * the splash screen (lifted once the first screen is drawn); then the welcome check and the push
+ * set-up; then the pause and resume handlers of the app's timers, attached once the home view has
+ * loaded. The last two belong to a start on the home screen only: a screen opened on its own by
+ * its address has neither. The area lists are written at every start, whatever the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
@@ -56,16 +56,18 @@ export class StartUp {
   /** Called once by the root component, before anything else waits for the platform. */
   begin(): void {
     this.lifecycle.whenReady(() => this.prepareChrome());
+    // Replaced at every start, whatever the first screen, so the calendar and news pickers have
+    // their areas from the first start on and an update of the app brings its lists at once.
+    // Written before any screen reads them. A full store refuses them; they are written again at
+    // the next start.
+    void this.store.trySet('news-filters', [...NEWS_AREAS]);
+    void this.store.trySet('calendar-filters', [...CALENDAR_AREAS]);
   }
 
   /** Called by the root component when the home screen is the root of the stack. */
   beginOnHome(): void {
     this.lifecycle.whenReady(() => this.setUpPush());
     this.lifecycle.whenReady(() => this.attachPauseAndResume());
-    // Replaced at every start, so an update of the app brings its lists at its first start.
-    // A full store refuses them; they are written again at the next start.
-    void this.store.trySet('news-filters', [...NEWS_AREAS]);
-    void this.store.trySet('calendar-filters', [...CALENDAR_AREAS]);
   }
 
   private async prepareChrome(): Promise<void> {
