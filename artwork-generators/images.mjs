@@ -458,28 +458,35 @@ ${lab(330, 875, 'Illustrative layout for pilgrims flying with the Association \u
 }
 
 // -------------------------------------------------------------- app icon
+// A flat ground: the icon is fetched on a first visit beside the home screen's own pictures, and
+// a gradient would cost twice its bytes in colours.
 function appIcon() {
   return svgDoc(
     512,
     512,
     `<defs>
-  <radialGradient id="bg" cx="0.5" cy="0.38" r="0.75">
-    <stop offset="0" stop-color="#7fb0ff"/><stop offset="0.55" stop-color="${P.theme}"/><stop offset="1" stop-color="#2c5fc4"/>
-  </radialGradient>
   <filter id="s" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="10" stdDeviation="14" flood-color="#0b1a45" flood-opacity="0.5"/></filter>
 </defs>
-<rect width="512" height="512" fill="url(#bg)"/>
+<rect width="512" height="512" fill="${P.theme}"/>
 <circle cx="256" cy="262" r="206" fill="none" stroke="#fff" stroke-opacity="0.18" stroke-width="3"/>
-<circle cx="256" cy="262" r="190" fill="#fff" fill-opacity="0.07"/>
 <g filter="url(#s)"><g transform="translate(123 88) scale(2.66)">${emblem({ id: 'ai' })}</g></g>`,
   );
 }
 
+const writeAppIcon = async () =>
+  write(path.join(ASSETS, 'imgs/logo.png'), quantizedPng(await renderSvg(appIcon(), 512, 512, { bg: P.theme }), 12000, { colors: [64, 48, 32] }).buf);
+
 async function main() {
   await openRenderer();
-  // `node artwork-generators/images.mjs settings-overlay` draws the hint's arrow alone.
+  // `node artwork-generators/images.mjs settings-overlay` draws the hint's arrow alone, `app-icon`
+  // the install icon alone.
   const only = process.argv.slice(2);
   const log = (n, b) => console.log(n.padEnd(40), b);
+  if (only.includes('app-icon')) {
+    log('imgs/logo.png', await writeAppIcon());
+    await closeRenderer();
+    return;
+  }
   const overlay = () => writeWebpPair(path.join(IMG, 'settings-overlay'), settingsOverlay(), 300, 140, { max1x: 20000, max2x: 40000 });
   if (only.includes('settings-overlay')) {
     log('settings-overlay', await overlay());
@@ -518,10 +525,7 @@ async function main() {
   log('Map-of-Domain.jpg', write(path.join(IMG, 'Map-of-Domain.jpg'), (await renderJpegUnder(domainMap(), 1600, 1100, 450000, '#fff')).buf));
   log('JFK.jpg', write(path.join(IMG, 'JFK.jpg'), (await renderJpegUnder(terminalMap(), 1400, 900, 350000, '#fff')).buf));
   // The install icon stays PNG, the format app manifests name; reduced colours keep it small.
-  log(
-    'imgs/logo.png',
-    write(path.join(ASSETS, 'imgs/logo.png'), quantizedPng(await renderSvg(appIcon(), 512, 512, { bg: P.theme }), 24000, { colors: [128, 96, 64, 48, 32] }).buf),
-  );
+  log('imgs/logo.png', await writeAppIcon());
   await closeRenderer();
 }
 

@@ -23,8 +23,15 @@ interface AnimationStep {
   props: string[];
 }
 
+/** How the splash screen handed over to the menu: when it started to lift, and whether a row was drawn then. */
+interface SplashLift {
+  liftAt: number;
+  rowDrawn: boolean;
+}
+
 interface Window {
   __bench: BenchWatch;
+  __splash?: SplashLift;
   __listTimer: ListTimer;
   __pushedAt?: number;
   __steps?: AnimationStep[];

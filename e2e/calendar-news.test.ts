@@ -79,6 +79,23 @@ async function expectChecked(page: Page, name: string, checked: boolean): Promis
   await expect(pickerBox(page, name)).toHaveJSProperty('checked', checked);
 }
 
+for (const screen of [
+  { title: 'Calendar', address: '#/calendar', count: 33, first: 'Veradine Association Events', last: 'Wisconsin' },
+  { title: 'News', address: '#/news', count: 31, first: 'Boston', last: 'Wisconsin - Milwaukee' },
+]) {
+  test(`a first start at ${screen.address} offers every area in its picker`, async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page, screen.address);
+    await expect(topScreen(page).locator('ion-title')).toHaveText(screen.title);
+    await topScreen(page).getByRole('button', { name: 'Filters' }).click();
+    const boxes = picker(page).locator('ion-checkbox');
+    // "Show All Areas" and one box per area, in list order.
+    await expect(boxes).toHaveCount(screen.count + 1);
+    await expect(boxes.nth(1)).toHaveText(screen.first);
+    await expect(boxes.last()).toHaveText(screen.last);
+  });
+}
+
 test.describe('calendar list', () => {
   test('loads pages 2 and 3 below the first, in order, without categories on first use', async ({ page, request }) => {
     const asked = requestsTo(page, EVENTS);

@@ -54,7 +54,27 @@ test.describe('Membership directory', () => {
     expect(answer.users.length).toBeGreaterThan(5);
     await expect(topScreen(page).getByText(`Results (${answer.numOfUsers})`)).toBeVisible();
     const cards = topScreen(page).getByRole('listitem');
-    await expect(cards).toHaveCount(answer.users.length);
+    // A long list is drawn as far as it is scrolled: the first screenful at once, the rest as the
+    // member scrolls on, until every member is in.
+    expect(answer.users.length).toBeGreaterThan(40);
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(12);
+    expect(await cards.count()).toBeLessThan(answer.users.length);
+    await expect
+      .poll(async () => {
+        await topScreen(page)
+          .locator('ion-content')
+          .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+        return cards.count();
+      })
+      .toBe(answer.users.length);
+    await expect(cards.last().getByRole('heading')).toContainText(String(answer.users[answer.users.length - 1].data.display_name));
+    await topScreen(page)
+      .locator('ion-content')
+      .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect(cards.last()).toBeInViewport();
+    await topScreen(page)
+      .locator('ion-content')
+      .evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
     // Cards keep the service's order; the name is the card's heading.
     const first = answer.users[0].data;
     await expect(cards.first().getByRole('heading')).toContainText(String(first.display_name));
@@ -166,6 +186,21 @@ test.describe('Membership directory', () => {
     await field(page, 'Area Description').fill('');
     await searchButton(page).click();
     await expect(topScreen(page).getByRole('listitem').first()).toContainText('Muñoz');
+  });
+
+  test('a member whose roles came as a text is signed in and searches with them as stored', async ({ page }) => {
+    const sent = directoryRequests(page);
+    await openDirectory(page, { first_name: 'Agnes', display_name: 'Agnes Byrne', roles: 'member' });
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Welcome Back, Agnes')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Membership Directory' }).click();
+    await field(page, 'Last Name').fill('Maloney');
+    await searchButton(page).click();
+    await expect(topScreen(page).getByText(/^Results \(\d+\)$/)).toBeVisible();
+    expect([...sent[0].searchParams.keys()]).toEqual([...DIRECTORY_KEYS, 'roles', 't']);
+    expect(sent[0].searchParams.get('roles')).toBe('member');
   });
 
   test('two quick taps on Search send one request and push one screen', async ({ page }) => {

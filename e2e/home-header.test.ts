@@ -141,6 +141,29 @@ test.describe('Home header, ticker and settings hint', () => {
     expect(pictures.every((p) => p.startsWith('200 '))).toBe(true);
   });
 
+  test('the second picture is fetched only as its turn comes, a second before the first step', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/header-images/')) pictures.push(new URL(r.url()).pathname);
+    });
+    await page.clock.install({ time: new Date('2026-12-14T09:00:00') });
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Calendar' })).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.runFor(2_500);
+    await pageCaughtUp(page);
+    expect(pictures).toHaveLength(1);
+
+    await page.clock.runFor(1_100);
+    const { upper } = await header(page);
+    const second = /url\("(assets\/header-images\/[^"]+)"\)/.exec(upper)?.[1] ?? '';
+    await expect.poll(() => pictures.some((p) => p === `/${second}` || p === `/${second.replace(/\.webp$/, '@2x.webp')}`)).toBe(true);
+    // It fades in at the first step, as always.
+    await page.clock.runFor(1_000);
+    expect((await header(page)).fading).toBe(true);
+  });
+
   test("the first picture is drawn by the page itself and fetched at once, at the screen's density", async ({ page }) => {
     await seedStore(page, QUIET_START);
     const requests: string[] = [];

@@ -1,4 +1,19 @@
-import { QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, pressBack, raw, readStore, seedStore, test, topScreen } from './fixtures';
+import {
+  QUIET_START,
+  SERVICE,
+  animationsDone,
+  expect,
+  expectAccessible,
+  openApp,
+  openedOutside,
+  pageCaughtUp,
+  pressBack,
+  raw,
+  readStore,
+  seedStore,
+  test,
+  topScreen,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Tools' }).getByRole('button');
@@ -233,6 +248,52 @@ test.describe('navigation', () => {
     await expect(page.locator('page-daily-prayers')).toHaveCount(0);
   });
 
+  test('a screen opened by its address has a Home button, and the phone back action goes home too', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page, '#/calendar');
+    const calendar = page.locator('page-calendar');
+    const home = calendar.getByRole('button', { name: 'Home' });
+    await expect(home).toBeVisible();
+    await page.screenshot({ path: 'test-results/home-button.png' });
+    await home.click();
+    await expect(page.getByRole('navigation', { name: 'Tools' })).toBeVisible();
+    await expect(calendar).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    // The home screen has none, and its tools open screens with their Back control.
+    await expect(page.getByRole('button', { name: 'Home' })).toHaveCount(0);
+    await menu(page).getByText('Calendar').click();
+    await expect(page.locator('page-calendar').getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Home' })).toHaveCount(0);
+
+    await page.goto('/#/lourdes-schedule');
+    await page.reload();
+    await expect(page.locator('page-lourdes-schedule').getByRole('button', { name: 'Home' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('navigation', { name: 'Tools' })).toBeVisible();
+    await expect(page.locator('page-lourdes-schedule')).toHaveCount(0);
+  });
+
+  test('a tool tapped while the previous screen is still sliding away after Back opens', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    // Both tools are in sight without scrolling, so the home screen comes back where it was.
+    const news = menu(page).getByText('News', { exact: true });
+    await expect(news).toBeInViewport();
+    const box = await news.boundingBox();
+    if (!box) throw new Error('the News tool has no place on the screen');
+    await menu(page).getByText('Calendar', { exact: true }).click();
+    const calendar = page.locator('page-calendar');
+    await expect(calendar.getByRole('button', { name: 'Back' })).toBeVisible();
+    await animationsDone(page);
+    await calendar.getByRole('button', { name: 'Back' }).click();
+    // The tap lands where the tool is while the calendar is still on its way out (screens on
+    // the move take no taps of their own).
+    await expect(calendar).toHaveCSS('pointer-events', 'none');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(topScreen(page).locator('ion-title')).toHaveText('News');
+    await expect(calendar).toHaveCount(0);
+  });
+
   test('the status bar and splash screen change only once the platform is ready', async ({ page }) => {
     await page.addInitScript(() => (window.veradineHoldReady = true));
     await seedStore(page, QUIET_START);
@@ -249,13 +310,95 @@ test.describe('navigation', () => {
   });
 });
 
+test.describe('the first screen as it arrives', () => {
+  test('the splash screen lifts over the drawn menu, never over a blank screen', async ({ page }) => {
+    // What the page holds at the moment the splash starts to lift.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const splash = document.getElementById('splash');
+        if (!splash?.classList.contains('splash-hidden')) return;
+        observer.disconnect();
+        const rows = Array.from(document.querySelectorAll('page-home .tool'));
+        const first = rows[0]?.getBoundingClientRect();
+        (window as unknown as { __atLift: unknown }).__atLift = { rows: rows.map((r) => r.textContent?.trim()), firstHeight: first?.height ?? 0 };
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await seedStore(page, QUIET_START);
+    await page.goto('/');
+    await expect(page.locator('#splash')).toHaveCount(0);
+    const atLift = await page.evaluate(() => (window as unknown as { __atLift: { rows: string[]; firstHeight: number } }).__atLift);
+    expect(atLift.rows.slice(0, 3)).toEqual(['Calendar', 'News', 'Area Websites']);
+    expect(atLift.firstHeight).toBeGreaterThan(40);
+  });
+
+  test('each line icon of the menu is drawn in the page, not fetched as a picture of its own', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    await expect(menu(page).first()).toBeVisible();
+    const icons = await page.locator('page-home .tool').evaluateAll((rows) =>
+      rows.map((row) => {
+        const use = row.querySelector('svg use');
+        const id = use?.getAttribute('href')?.slice(1) ?? '';
+        const drawing = id ? document.getElementById(id) : null;
+        return {
+          label: row.textContent?.trim(),
+          drawn: !!drawing && drawing.querySelectorAll('path, circle, rect').length > 0,
+          picture: row.querySelector('img')?.getAttribute('src') ?? null,
+        };
+      }),
+    );
+    const byLabel = Object.fromEntries(icons.map((i) => [i.label, i]));
+    // Line drawings come from the page; the pictures (the emblem, the praying hands) stay files.
+    for (const label of ['Calendar', 'News', 'Donations & Payments', 'Daily Readings', 'Holy Mass Guide', 'The Rosary', 'Saint of the Day', 'iBreviary', 'Word on Fire']) {
+      expect(byLabel[label], label).toMatchObject({ drawn: true, picture: null });
+    }
+    expect(byLabel['Daily Prayers']?.picture).toBe('assets/icons/prayer.webp');
+    await pageCaughtUp(page);
+    expect(fetched.filter((f) => f.startsWith('/assets/icons/') && f.endsWith('.svg') && !f.endsWith('veradine-emblem.svg'))).toEqual([]);
+  });
+
+  test('the screens the menu leads to are fetched at the first touch, not with the first screen', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    await expect(menu(page).first()).toBeVisible();
+    await page.waitForLoadState('load');
+    // The first screen's own scripts have all come: the count holds over three readings.
+    let held = 0;
+    let last = -1;
+    await expect
+      .poll(
+        () => {
+          held = scripts.length === last ? held + 1 : 0;
+          last = scripts.length;
+          return held;
+        },
+        { intervals: [150] },
+      )
+      .toBeGreaterThanOrEqual(3);
+    const firstScreen = scripts.length;
+    // The first touch: a finger put down on the member note, which does nothing by itself.
+    await page.locator('page-home .note-message').dispatchEvent('pointerdown');
+    await expect.poll(() => scripts.length, { timeout: 10_000 }).toBeGreaterThan(firstScreen + 10);
+    await menu(page).getByText('Calendar').click();
+    await expect(page.locator('page-calendar')).toBeVisible();
+  });
+});
+
 test('the shell page and manifest carry the app settings', async ({ page, request }) => {
   await seedStore(page, QUIET_START);
   await openApp(page);
   await expect(page).toHaveTitle('Veradine Association');
-  // Zoom stays allowed: the viewport neither caps the scale nor turns scaling off.
+  // Zoom stays allowed: the viewport neither caps the scale nor turns scaling off, but the page
+  // never opens zoomed out below its own width.
   const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
   expect(viewport).toContain('width=device-width');
+  expect(viewport).toMatch(/minimum-scale=1(\.0)?(,|$)/);
   expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
   expect(await page.locator('meta[name=format-detection]').getAttribute('content')).toBe('telephone=no');
   expect(await page.locator('meta[name=theme-color]').getAttribute('content')).toBe('#4e8ef7');

@@ -237,7 +237,7 @@ test.describe('a notification on its way', () => {
 });
 
 test.describe('settings', () => {
-  test('Apply with the master switch on and every topic off leaves only "all"; master off drops everything', async ({ page, context, request }) => {
+  test('Apply with nothing changed keeps the news and events notifications; master off drops everything', async ({ page, context, request }) => {
     const token = await setUpDevice(page, context, request);
     const settings = page.locator('page-settings');
 
@@ -253,13 +253,20 @@ test.describe('settings', () => {
     await expect(settings).toHaveCount(0);
     expect(await readStore(page, 'notifications')).toEqual({
       notifications: true,
-      events: false,
-      news: false,
+      events: true,
+      news: true,
       lourdes: false,
       pilgrimageForLife: false,
       wisconsinPilgrimage: false,
     });
-    await expect.poll(() => brokerTopics(request, token)).toEqual(['all']);
+    await expect.poll(() => brokerTopics(request, token)).toEqual(['all', 'events', 'news']);
+    // A news notification still reaches the member.
+    const news = unique('Parish Breakfast');
+    await notify(['--topic', 'news', '--title', news, '--body', 'Sunday after the 9 am Mass.']);
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText(news)).toBeVisible();
+    await alert.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(alert).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Settings' }).click();
     await settings.locator('ion-segment-button', { hasText: 'Notifications' }).click();
@@ -333,6 +340,33 @@ test.describe('settings', () => {
     await settings.getByRole('button', { name: 'Log Out' }).click();
     await expect(settings.getByText('Member Login')).toBeVisible();
     expect(await readStore(page, 'user')).toBeNull();
+  });
+
+  test('while the login is out, "Login" is disabled and shows a spinner; the answer ends both', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The login waits here as on a slow line, then goes on to the service.
+    await page.route('**/feeds/login.php?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await seedStore(page, { ...PUSH_START, notificationsSet: 1 });
+    await openApp(page);
+    const settings = page.locator('page-settings');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await settings.getByRole('textbox', { name: 'Username' }).fill(DEMO.login);
+    await settings.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+    const login = settings.getByRole('button', { name: 'Login' });
+    const asked = page.waitForRequest((r) => r.url().includes('/feeds/login.php'));
+    await login.click();
+    await asked;
+    await expect(login).toBeDisabled();
+    await expect(settings.locator('ion-button', { hasText: 'Login' }).locator('ion-spinner')).toBeVisible();
+    await page.screenshot({ path: 'test-results/settings-logging-in.png' });
+
+    release();
+    await expect(settings.getByText(`You are currently signed in as ${DEMO.display}.`)).toBeVisible();
+    expect(await readStore(page, 'user')).toMatchObject({ first_name: DEMO.first });
   });
 
   test('Personalize writes the selection list with "v2", and the menu follows', async ({ page }) => {

@@ -208,6 +208,14 @@ test.describe('Pilgrim directory', () => {
     expect(await readStore(page, 'directoryDataWis19')).toEqual(fresh);
   });
 
+  test('a stored directory with a record among its teams is shown, and left as stored', async ({ page }) => {
+    const pilgrim = { first_name: 'Brigid', last_name: 'Walsh', full_name: 'brigid walsh', type: 'PIL', room: '', association: 'Calder Association', team: 'Red', photo: '' };
+    const stored = { contacts: [pilgrim, { ...pilgrim, first_name: 'Kevin', full_name: 'kevin walsh', room: ['12'] }], teams: ['Red', { name: 'Blue' }], rooms: [] };
+    await openDirectory(page, { directoryDataWis19: stored });
+    expect(await allHeadings(page, 2)).toEqual(['Brigid Walsh (PIL)', 'Kevin Walsh (PIL)']);
+    expect(await readStore(page, 'directoryDataWis19')).toEqual(stored);
+  });
+
   test('an answer without a contacts list keeps the list and the stored copy', async ({ page }) => {
     await page.route('**/lourdesDirectory', (route) => route.fulfill({ json: { teams: ['Red'], rooms: [] } }));
     await openDirectory(page);

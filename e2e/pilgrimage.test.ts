@@ -209,6 +209,47 @@ test.describe('Pilgrimage schedule', () => {
     await expect.poll(() => readStore(page, 'scheduleDataPilgrimage')).toEqual(fresh);
   });
 
+  test('a refresh answer is stored exactly as it came, unknown fields and numbers included', async ({ page }) => {
+    const answer = [
+      {
+        date: 'May 2, 2027',
+        id: 7,
+        events: [
+          { title: 'Candlelight Procession', event_date: 'May 2, 2027', event_time: '9:00 pm', updated: 1, not_for_everyone: 0, location: '<p>Grotto</p>', speaker: 'Fr. Doyle' },
+        ],
+      },
+    ];
+    await seedStore(page, { ...QUIET_START, scheduleDataPilgrimage: [{ date: 'Old Day', events: [] }] });
+    // An edition of the service's endpoint with more than the app reads.
+    await page.route('**/lourdesCalendar', (route) => route.fulfill({ json: answer }));
+    await openApp(page, '#/lourdes-schedule');
+    await expect(dayCards(page)).toHaveText(['Old Day']);
+    await refreshButton(page).click();
+    await expect(dayCards(page)).toHaveText(['May 2, 2027']);
+    await expect.poll(() => readStore(page, 'scheduleDataPilgrimage')).toEqual(answer);
+    // The number 1 still marks the event as changed.
+    await dayCards(page).first().click();
+    const event = topScreen(page).locator('li.event', { hasText: 'Candlelight Procession' });
+    await expect(event).toHaveClass(/updated/);
+  });
+
+  test('a stored schedule with a field of an unexpected type is shown, and left as stored', async ({ page }) => {
+    const stored = [
+      { date: 'Kept Day', events: [{ title: 'Morning Mass', event_time: '8:00 am', location: ['Basilica'] }] },
+      { date: { label: 'Second Day' }, events: [] },
+      { date: 'Third Day', events: 'none' },
+    ];
+    const packagedReads = requestsTo(page, '/assets/data/lourdes-schedule.json');
+    await seedStore(page, { ...QUIET_START, scheduleDataPilgrimage: stored });
+    await openApp(page, '#/lourdes-schedule');
+    await expect(dayCards(page)).toHaveText(['Kept Day', '', 'Third Day']);
+    await dayCards(page).first().click();
+    await expect(topScreen(page).getByText('Morning Mass')).toBeVisible();
+    await expect(topScreen(page).getByText('8:00 am')).toBeVisible();
+    expect(await readStore(page, 'scheduleDataPilgrimage')).toEqual(stored);
+    expect(packagedReads).toEqual([]);
+  });
+
   test('a refresh answered with an empty list leaves only the intro card, also on the next opening', async ({ page }) => {
     await seedStore(page, QUIET_START);
     await page.route('**/lourdesCalendar', (route) => route.fulfill({ json: [] }));

@@ -19,7 +19,8 @@ export function screenInfo(root, segment) {
   if (!existsSync(html)) return null;
   const component = /selector:\s*'([^']+)'/.exec(source)?.[1];
   const template = readFileSync(html, 'utf8');
-  const entry = /@for\s*\([^{]*\{\s*<([a-z][\w-]*)([^>]*)>/.exec(template);
+  // A wrapper of Angular's own (`<ng-container>`) is not an entry: the entry is inside it.
+  const entry = /@for\s*\([^{]*\{\s*<((?!ng-)[a-z][\w-]*)([^>]*)>/.exec(template);
   if (!component || !entry) return { component, entry: null, template };
   // Classes written in the template, or bound from a field of the screen (`[class]="cardClass"`).
   const bound = /\[class\]="(\w+)"/.exec(entry[2])?.[1];

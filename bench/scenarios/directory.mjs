@@ -1,10 +1,13 @@
 // DirectoryList with 2,000 entries at 4× CPU: the Search tap on the form to the first member
-// cards on screen, the answer's arrival to those cards, and how fast the list then answers a tap.
+// cards on screen, the answer's arrival to those cards, and how fast the list then answers a tap;
+// and a growth table of 250 / 500 / 1,000 / 2,000 members: the main-thread work per card until
+// scrolling on has brought the whole list into the page, the longest task, and the last member
+// reached by scrolling.
 // The service lists at most 250 members an answer, so the bench gathers all 2,000 seeded members
 // from the service (one search per last-name prefix) and answers the app's search with them.
-import { CPU_ONLY, UNTHROTTLED, applyConditions, openPage } from '../lib/browser.mjs';
-import { screenInfo } from '../lib/screens.mjs';
-import { row } from '../lib/stats.mjs';
+import { CPU_ONLY, UNTHROTTLED, applyConditions, metrics, openPage } from '../lib/browser.mjs';
+import { screenInfo, scrollToEnd } from '../lib/screens.mjs';
+import { row, summary } from '../lib/stats.mjs';
 
 export const id = 'directory';
 export const title = 'Directory list of 2,000 at 4× CPU';
@@ -41,6 +44,73 @@ async function allMembers(bench, user) {
   // Names that start with no Latin letter (Ó Súilleabháin …) are the few left to fill up with.
   for (let i = 0; users.length < WANTED; i++) users.push(users[i]);
   return users.slice(0, WANTED);
+}
+
+/** The list sizes of the growth table. */
+const SIZES = [250, 500, 1000, 2000];
+
+/**
+ * One list of `users.length` members at 4× CPU: the main thread's work from the Search tap until
+ * scrolling on has brought every card into the page (the renderer's task time); the longest task
+ * once the first cards show; and whether the end of the list shows the last member.
+ */
+async function growthOnce(bench, form, list, user, users) {
+  const { page, cdp, close } = await openPage(bench.browser, { conditions: UNTHROTTLED, store: { ...bench.quietStart, user } });
+  try {
+    await page.route('**/feeds/directory.php?**', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { success: true, users, numOfUsers: users.length } });
+    });
+    await page.goto(`${bench.appUrl}/#/directory`);
+    const search = page.locator(`${form.component} ion-button`, { hasText: 'Search' });
+    await search.waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 10_000 });
+    await cdp.send('Performance.enable');
+    await applyConditions(cdp, CPU_ONLY);
+    const before = (await metrics(cdp)).TaskDuration;
+    await page.evaluate((s) => window.__bench.watch('cards', s), list.entry);
+    await search.tap();
+    await page.waitForFunction(() => window.__bench.times.cards !== undefined, null, { timeout: 20_000, polling: 50 });
+    const shownAt = await page.evaluate(() => window.__bench.times.cards);
+    // Scrolled to the end again and again, as a member reading on would, until every card is in.
+    let count = 0;
+    while (count < users.length) {
+      await scrollToEnd(page, list.component);
+      const next = await page
+        .waitForFunction(([s, n]) => (document.querySelectorAll(s).length > n ? document.querySelectorAll(s).length : false), [list.entry, count], {
+          timeout: 10_000,
+          polling: 'raf',
+        })
+        .then((h) => h.jsonValue())
+        .catch(() => null);
+      if (next === null) break;
+      count = next;
+    }
+    // the frame that draws the last slice, and the task behind it
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    const work = ((await metrics(cdp)).TaskDuration - before) * 1000;
+    // While the list grows: the tasks after the first cards are on screen.
+    const longest = await page.evaluate((from) => window.__bench.longTasks.filter((t) => t.start >= from).reduce((m, t) => Math.max(m, t.duration), 0), shownAt);
+    await applyConditions(cdp, UNTHROTTLED);
+    const last = String(users[users.length - 1].data?.display_name ?? '');
+    const reached = await page.evaluate(
+      async ([component, entry]) => {
+        const content = /** @type {(Element & { scrollToBottom?: (ms: number) => Promise<void> }) | null} */ (document.querySelector(`${component} ion-content`));
+        await content?.scrollToBottom?.(0);
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const cards = document.querySelectorAll(entry);
+        const card = cards[cards.length - 1];
+        const r = card?.getBoundingClientRect();
+        if (!r || r.bottom <= 0 || r.top >= innerHeight) return null;
+        const hit = document.elementFromPoint(r.left + r.width / 2, Math.max(r.top, 0) + 5);
+        return hit && card.contains(hit) ? card.textContent : null;
+      },
+      [list.component, list.entry],
+    );
+    return { work, longest, reached: reached !== null && reached.includes(last.split(' ')[0] ?? '') };
+  } finally {
+    await close();
+  }
 }
 
 export async function run(bench) {
@@ -117,9 +187,52 @@ export async function run(bench) {
       await close();
     }
   }
+  // The growth table: the same list cut to each size.
+  const growth = [];
+  const runs = Math.min(bench.runs, 3);
+  for (const size of SIZES) {
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await growthOnce(bench, form, list, user, users.slice(0, size)));
+    growth.push({ size, results });
+  }
+  // The work a list of any size costs before its cards grow (the search, the push, the first
+  // screenful) cancels out between two sizes: what is left is the cost of the cards added.
+  const work = (size) => summary(growth.find((g) => g.size === size).results.map((r) => r.work)).median;
+  const added = SIZES.slice(1).map((size, i) => ({ size, perCard: (work(size) - work(SIZES[i])) / (size - SIZES[i]) }));
+  const growthRows = growth.flatMap(({ size, results }) => {
+    const step = added.find((a) => a.size === size);
+    return [
+      row(
+        `${size} members: main-thread work, Search tap → every card scrolled into the page`,
+        results.map((r) => r.work),
+        {
+          note: `${Math.round((work(size) / size) * 100) / 100} ms a card${step ? `; ${Math.round(step.perCard * 100) / 100} ms for each card beyond the size before` : ''}`,
+        },
+      ),
+      row(
+        '  longest task while the list grows',
+        results.map((r) => r.longest),
+        { target: '≤ 50 ms', pass: (s) => s.max <= 50, note: '0 = none over 50 ms' },
+      ),
+      row('  last member reached by scrolling', results.filter((r) => r.reached).length, {
+        unit: `of ${results.length}`,
+        target: 'every run',
+        pass: results.every((r) => r.reached),
+      }),
+    ];
+  });
+  const spread = added[added.length - 1].perCard / added[0].perCard;
+  growthRows.push(
+    row(`work per added card, ${SIZES[SIZES.length - 2]}→${SIZES[SIZES.length - 1]} vs ${SIZES[0]}→${SIZES[1]}`, Math.round(spread * 100) / 100, {
+      unit: '×',
+      target: '≤ 1.3× (constant)',
+      pass: spread <= 1.3,
+    }),
+  );
   return {
     status: 'ok',
     rows: [
+      ...growthRows,
       row('push → first cards visible', pushToCards, { target: '≤ 300 ms', pass: (s) => s.median <= 300 }),
       row('answer arrives → first cards visible (reading the answer included)', answerToCards),
       row('Search tap → first cards visible', tapToCards),

@@ -57,11 +57,22 @@ async function once(url, store) {
       scriptBytes: js,
       lcpElement,
       warnings: lhr.runWarnings,
+      // What was fetched, in the order it started: where the first visit's bytes go.
+      fetched: requests.map((r) => ({ path: pathOf(r.url), type: r.resourceType, bytes: r.transferSize ?? 0, start: Math.round(r.networkRequestTime ?? r.startTime ?? 0) })),
     };
   } finally {
     await chrome.kill();
   }
 }
+
+const pathOf = (url) => {
+  try {
+    const u = new URL(url);
+    return u.pathname + u.search;
+  } catch {
+    return String(url).slice(0, 120);
+  }
+};
 
 const KiB = (b) => Math.round((b / 1024) * 10) / 10;
 const median = (runs, key) => summary(runs.map((r) => r[key])).median;
@@ -96,8 +107,13 @@ export async function run(bench) {
     }),
     row('total blocking time', pick(app, 'tbt'), { target: '≤ 100 ms', pass: (s) => s.median <= 100, note: bareNote('tbt', ' ms') }),
     row('cumulative layout shift', pick(app, 'cls'), { unit: '', target: '0', pass: (s) => s.median === 0, note: `bare ${median(bare, 'cls')}` }),
-    row('first screen bytes', pick(app, 'bytes', KiB), { unit: 'KiB', target: '≤ 400 KiB', pass: (s) => s.median <= 400, note: bareNote('bytes', ' KiB', KiB) }),
-    row('first screen requests', pick(app, 'requests'), { unit: 'requests', note: bareNote('requests') }),
+    row('first screen bytes', pick(app, 'bytes', KiB), {
+      unit: 'KiB',
+      target: '≤ 400 KiB and ≤ 1.5× bare',
+      pass: (s) => s.median <= 400 && ratio('bytes') <= 1.5,
+      note: bareNote('bytes', ' KiB', KiB),
+    }),
+    row('first screen requests', pick(app, 'requests'), { unit: 'requests', target: '≤ 1.5× bare', pass: () => ratio('requests') <= 1.5, note: bareNote('requests') }),
     // Everything the run fetched, the menu screens' code prefetched once the page has loaded
     // included; the first load's own scripts are the bundle scenario's figure.
     row('script bytes of the whole run (as sent)', pick(app, 'scriptBytes', KiB), { unit: 'KiB', note: bareNote('scriptBytes', ' KiB', KiB) }),

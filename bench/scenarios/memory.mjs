@@ -103,7 +103,9 @@ export async function run(bench) {
       row(`JS heap after round ${WARM}`, MB(warm.heap), { unit: 'MB' }),
       row(`JS heap after round ${ROUNDS}`, MB(last.heap), { unit: 'MB' }),
       row(`heap round ${WARM} / round 1 (mostly warming up)`, warmHeap, { unit: '×', target: '≤ 1.10×', pass: warmHeap <= 1.1 }),
-      row(`heap round ${ROUNDS} / round ${WARM} (steady state)`, steadyHeap, { unit: '×', target: '≤ 1.02×', pass: steadyHeap <= 1.02 }),
+      // Reported beside the objects and nodes, without a target: the engine's compiled code
+      // grows it a little for a long time without any of the app's objects staying behind.
+      row(`heap round ${ROUNDS} / round ${WARM} (steady state, compiled code included)`, steadyHeap, { unit: '×' }),
       row(`JS objects (heap snapshot, no compiled code) round ${ROUNDS} / round ${WARM}`, steadyObjects, {
         unit: '×',
         target: '≤ 1.02×',

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type Typ
 import { IonApp } from '@ionic/angular/ion-app';
 import { HomePage } from '../pages/home/home';
 import { Navigator } from '../providers/navigation/navigator';
+import { FirstScreen } from '../providers/platform/phone/first-screen';
 import { ShellPage } from '../providers/platform/phone/shell-page';
 import { browserTurn } from '../providers/platform/time/browser-turn';
 import { AppStack } from './app-stack';
@@ -19,8 +20,8 @@ import { StartUp } from './start-up';
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, AppStack],
-  // The stack is drawn empty first and given its root screen in a later task, so that starting
-  // Ionic's stack and drawing the first screen are not one long task on a slow phone.
+  // The stack is drawn empty first and given its root screen in a later task (the third of the
+  // start's turns, see start-up.ts).
   template: `<ion-app>
     <ion-nav id="ion-view-container-root" [root]="root()" [swipeGesture]="false"></ion-nav>
   </ion-app>`,
@@ -31,12 +32,20 @@ export class MyApp {
   private readonly navigator = inject(Navigator);
   private readonly startUp = inject(StartUp);
   private readonly shell = inject(ShellPage);
+  private readonly firstScreen = inject(FirstScreen);
 
   constructor() {
     this.startUp.begin();
     effect(() => {
       const nav = this.nav();
-      if (nav) this.navigator.attach(nav);
+      if (!nav) return;
+      this.navigator.attach(nav);
+      // The home screen says when its menu is drawn; a screen opened by its address is drawn
+      // once the stack first shows it.
+      const shown = nav.ionNavDidChange.subscribe(() => {
+        shown.unsubscribe();
+        if (this.root() !== HomePage) this.firstScreen.drawn();
+      });
     });
     void this.chooseRoot();
   }
@@ -50,6 +59,7 @@ export class MyApp {
     }
     // A first screen other than home covers the whole page; the shell's header picture goes.
     this.shell.removeFirstHeaderPicture();
+    this.navigator.offerHome(() => void this.showHome());
     try {
       this.root.set(await entry.load());
     } catch (error) {
@@ -58,7 +68,9 @@ export class MyApp {
     }
   }
 
+  /** The home screen as the root: at the start, or from a first screen opened by its address. */
   private async showHome(): Promise<void> {
+    this.navigator.offerHome(undefined);
     this.startUp.beginOnHome();
     await browserTurn();
     this.root.set(HomePage);

@@ -22,7 +22,7 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
       document.documentElement.classList.add('ion-ce');
       initialize(config);
       // Angular creates the root component once this has resolved: starting Angular and Ionic
-      // and drawing the root are then two tasks, neither of them long on a slow phone.
+      // and drawing the root are two tasks (the second of the start's turns, see start-up.ts).
       return browserTurn();
     }),
   ]);

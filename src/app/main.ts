@@ -3,8 +3,8 @@ import { AppModule } from './app.config';
 import { MyApp } from './app';
 import { browserTurn } from '../providers/platform/time/browser-turn';
 
-// On a slow phone, evaluating the app's modules and starting Angular are each a sizeable piece of
-// work; run back to back they make one long task that holds up the first paint and any tap.
+// The first of the start's five turns (listed in start-up.ts): evaluating the app's modules and
+// starting Angular are two tasks.
 void browserTurn()
   .then(() => bootstrapApplication(MyApp, AppModule))
   .catch((error) => console.error(error));

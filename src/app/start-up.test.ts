@@ -4,14 +4,18 @@ import { describe, expect, it } from 'vitest';
 import { Navigator } from '../providers/navigation/navigator';
 import { AppTimers } from '../providers/platform/time/app-timers';
 import { PhoneChrome } from '../providers/platform/phone/chrome';
+import { FirstScreen } from '../providers/platform/phone/first-screen';
 import { PlatformLifecycle, type Unsubscribe } from '../providers/platform/phone/platform-lifecycle';
 import { PushClient } from '../providers/push/push-client';
 import { LocalStore } from '../providers/store/local-store';
 import { captureConsole } from '../testing/console';
 import { StartUp } from './start-up';
 
-/** Everything the start-up touches, writing one line per step into `log`. */
-function startUpWith(stored: Record<string, unknown>) {
+/**
+ * Everything the start-up touches, writing one line per step into `log`. The first screen is
+ * drawn at once unless `drawn` is false.
+ */
+function startUpWith(stored: Record<string, unknown>, { drawn = true } = {}) {
   const log: string[] = [];
   const texts = new Map(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
 
@@ -59,9 +63,11 @@ function startUpWith(stored: Record<string, unknown>) {
     ],
   });
   const lifecycle = TestBed.inject(PlatformLifecycle) as unknown as Lifecycle;
+  const firstScreen = TestBed.inject(FirstScreen);
+  if (drawn) firstScreen.drawn();
   // The push client here is unavailable, and the set-up says so on the console.
   const written = captureConsole();
-  return { startUp: TestBed.inject(StartUp), lifecycle, timers: TestBed.inject(AppTimers), log, texts, written };
+  return { startUp: TestBed.inject(StartUp), lifecycle, timers: TestBed.inject(AppTimers), firstScreen, log, texts, written };
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -78,6 +84,19 @@ describe('StartUp', () => {
     await expect.poll(() => log.length).toBe(5);
     expect(log).toEqual(['status bar light', 'status bar overlay false', 'splash hidden', 'read notificationsSegmentPopup', 'push client asked']);
     expect(written).toEqual([NO_PUSH]);
+  });
+
+  it('lifts the splash screen only once the first screen is drawn, and runs the welcome check after it', async () => {
+    const { startUp, lifecycle, firstScreen, log } = startUpWith({ notificationsSegmentPopup: '1.1.2' }, { drawn: false });
+    startUp.begin();
+    startUp.beginOnHome();
+    lifecycle.becomeReady();
+    await expect.poll(() => log.length).toBe(2);
+    await settled();
+    expect(log).toEqual(['status bar light', 'status bar overlay false']);
+    firstScreen.drawn();
+    await expect.poll(() => log.length).toBe(5);
+    expect(log.slice(2)).toEqual(['splash hidden', 'read notificationsSegmentPopup', 'push client asked']);
   });
 
   it('attaches pause and resume only once the home view has handed its timers over', async () => {
@@ -116,14 +135,24 @@ describe('StartUp', () => {
     });
   }
 
-  it('a screen opened on its own gets the chrome and nothing of the home start', async () => {
+  it('a screen opened on its own gets the chrome and the area lists, and nothing else of the home start', async () => {
     const { startUp, lifecycle, log, texts, written } = startUpWith({});
     startUp.begin();
     lifecycle.becomeReady();
     await expect.poll(() => log.length).toBe(3);
     await settled();
     expect(log).toEqual(['status bar light', 'status bar overlay false', 'splash hidden']);
-    expect(texts.has('news-filters')).toBe(false);
+    expect(JSON.parse(texts.get('news-filters') ?? 'null')).toHaveLength(31);
+    expect(JSON.parse(texts.get('calendar-filters') ?? 'null')).toHaveLength(33);
+    expect(written).toEqual([]);
+  });
+
+  it('replaces stored area lists at every start, before a screen can read them', async () => {
+    const { startUp, written } = startUpWith({ 'calendar-filters': [{ id: '4', name: 'An older list' }] });
+    startUp.begin();
+    const areas = await TestBed.inject(LocalStore).get('calendar-filters');
+    expect(areas?.[0]).toEqual({ id: '4', name: 'Veradine Association Events' });
+    expect(areas?.[32]).toEqual({ id: '77', name: 'Wisconsin' });
     expect(written).toEqual([]);
   });
 });

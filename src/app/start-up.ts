@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Navigator } from '../providers/navigation/navigator';
 import { AppTimers } from '../providers/platform/time/app-timers';
 import { PhoneChrome } from '../providers/platform/phone/chrome';
+import { FirstScreen } from '../providers/platform/phone/first-screen';
 import { PlatformLifecycle } from '../providers/platform/phone/platform-lifecycle';
 import type { NotificationPayload } from '../providers/push/push-client';
 import { PushClient } from '../providers/push/push-client';
@@ -13,12 +14,33 @@ import { SettingsOpener } from '../shared/openers/settings-opener';
 /** The welcome screen's marker: another value (an older edition's) shows it once more. */
 const WELCOME_EDITION = '1.1.2';
 
+/*
+ * Where the start gives the browser a turn (`browserTurn`), and why.
+ *
+ * On a slow phone each of the start's larger steps is a sizeable piece of work, and run back to
+ * back they would make one long task that holds up the first paint and any tap (the splash
+ * screen's fade, a tap on the first row). So the start is cut into short tasks in five places,
+ * in this order:
+ *   1. `main.ts`: after the app's modules have been evaluated, before Angular starts.
+ *   2. `ionic-providers.ts`: after Ionic is set up, before Angular creates the root component.
+ *   3. `app.ts` (`showHome`): the stack is drawn empty first, and given the home screen in a
+ *      later task.
+ *   4. `home.ts` (`start`): the screen around the menu is drawn first, the menu's rows once the
+ *      stored member, selection and choices are read, in a task of their own.
+ *   5. `home.ts` (after the first render): the header pictures, the ticker and the settings hint
+ *      are set up after the screen has been drawn, so the menu never waits for them.
+ * Each turn lets the browser paint and answer input in between; a turn costs a task's overhead,
+ * so there is none inside a step. The splash screen lifts once the menu's rows are drawn (step 4),
+ * and the screens the menu leads to are fetched only at the first touch or once the first visit
+ * has settled.
+ */
+
 /**
  * The app's start. The work waiting for the platform runs in this fixed order: the status bar and
- * the splash screen; then the welcome check and the push set-up; then the pause and resume
- * handlers of the app's timers, attached once the home view has loaded. The last two, and the
- * area lists written at every start, belong to a start on the home screen only: a screen opened
- * on its own by its address has none of them.
+ * the splash screen (lifted once the first screen is drawn); then the welcome check and the push
+ * set-up; then the pause and resume handlers of the app's timers, attached once the home view has
+ * loaded. The last two belong to a start on the home screen only: a screen opened on its own by
+ * its address has neither. The area lists are written at every start, whatever the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
@@ -29,25 +51,30 @@ export class StartUp {
   private readonly push = inject(PushClient);
   private readonly settings = inject(SettingsOpener);
   private readonly timers = inject(AppTimers);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** Called once by the root component, before anything else waits for the platform. */
   begin(): void {
     this.lifecycle.whenReady(() => this.prepareChrome());
+    // Replaced at every start, whatever the first screen, so the calendar and news pickers have
+    // their areas from the first start on and an update of the app brings its lists at once.
+    // Written before any screen reads them. A full store refuses them; they are written again at
+    // the next start.
+    void this.store.trySet('news-filters', [...NEWS_AREAS]);
+    void this.store.trySet('calendar-filters', [...CALENDAR_AREAS]);
   }
 
   /** Called by the root component when the home screen is the root of the stack. */
   beginOnHome(): void {
     this.lifecycle.whenReady(() => this.setUpPush());
     this.lifecycle.whenReady(() => this.attachPauseAndResume());
-    // Replaced at every start, so an update of the app brings its lists at its first start.
-    // A full store refuses them; they are written again at the next start.
-    void this.store.trySet('news-filters', [...NEWS_AREAS]);
-    void this.store.trySet('calendar-filters', [...CALENDAR_AREAS]);
   }
 
   private async prepareChrome(): Promise<void> {
     await this.chrome.setStatusBarLightContent();
     await this.chrome.setStatusBarOverlay(false);
+    // The splash lifts over a drawn screen, never over a blank one.
+    await this.firstScreen.whenDrawn();
     await this.chrome.hideSplashScreen();
   }
 

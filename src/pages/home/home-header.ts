@@ -5,6 +5,8 @@ import { HoldWhileUsed } from './hold-while-used';
 
 export const HEADER_INTERVAL_MS = 4_500;
 export const HEADER_FADE_MS = 1_000;
+/** How long before the first step the second picture is fetched: it comes when its turn comes. */
+export const NEXT_PICTURE_LEAD_MS = 1_000;
 
 /**
  * The header picture behind the top of the home screen: two layers of the same size, the upper
@@ -17,7 +19,7 @@ export const HEADER_FADE_MS = 1_000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="layer" [style.background-image]="url(base())"></div>
-    <div class="layer upper" [class.fading]="fading()" [style.background-image]="url(upper())"></div>
+    <div class="layer upper" [class.waiting]="!armed()" [class.fading]="fading()" [style.background-image]="url(upper())"></div>
   `,
   styles: `
     :host {
@@ -42,6 +44,10 @@ export const HEADER_FADE_MS = 1_000;
       opacity: 0;
       will-change: opacity;
     }
+    /* Not drawn, so not fetched, until its turn comes near. */
+    .upper.waiting {
+      display: none;
+    }
     .upper.fading {
       opacity: 1;
       transition: opacity ${HEADER_FADE_MS}ms ease-in-out;
@@ -55,6 +61,11 @@ export class HomeHeader {
   protected readonly base = linkedSignal(() => this.images()[0] ?? '');
   protected readonly upper = signal('');
   protected readonly fading = signal(false);
+  /**
+   * False until the second picture's turn comes near (or the header is touched first): on a
+   * first visit the screen's own pictures and data are not held up by a picture not yet shown.
+   */
+  protected readonly armed = signal(false);
   private readonly motion = inject(Motion);
   /** Fed by the home screen with the pointer over the header and its pause control. */
   readonly hold = new HoldWhileUsed((held) => (held ? this.clearTimer() : this.resumeTimer()));
@@ -68,12 +79,14 @@ export class HomeHeader {
   private stepWaiting = false;
   private interval: ReturnType<typeof setInterval> | undefined;
   private fadeEnd: ReturnType<typeof setTimeout> | undefined;
+  private arming: ReturnType<typeof setTimeout> | undefined;
   private frame: number | undefined;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.stop();
       clearTimeout(this.fadeEnd);
+      clearTimeout(this.arming);
       if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     });
     // The shell page showed the first picture in this place while the app started; once this
@@ -108,12 +121,20 @@ export class HomeHeader {
     this.clearTimer();
     if (!this.running || this.hold.held || !this.images().length) return;
     this.interval = setInterval(() => this.timerStep(), HEADER_INTERVAL_MS);
+    if (!this.armed()) this.arming = setTimeout(() => this.arm(), HEADER_INTERVAL_MS - NEXT_PICTURE_LEAD_MS);
   }
 
   private clearTimer(): void {
     clearInterval(this.interval);
+    clearTimeout(this.arming);
     this.interval = undefined;
     this.stepWaiting = false;
+  }
+
+  /** Draws the upper layer (out of sight still), so its picture is fetched. */
+  arm(): void {
+    clearTimeout(this.arming);
+    this.armed.set(true);
   }
 
   /** A tap shows the next picture at once, unless a fade is running; it leaves the timer alone. */
@@ -134,6 +155,21 @@ export class HomeHeader {
       return;
     }
     this.ready = false;
+    if (!this.armed()) {
+      // The upper layer must be drawn once, hidden, before it can fade in.
+      this.arm();
+      this.frame = requestAnimationFrame(() => {
+        this.frame = requestAnimationFrame(() => {
+          this.frame = undefined;
+          this.fadeIn();
+        });
+      });
+      return;
+    }
+    this.fadeIn();
+  }
+
+  private fadeIn(): void {
     this.fading.set(true);
     this.fadeEnd = setTimeout(() => this.endFade(), HEADER_FADE_MS);
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { browserTurn } from '../../providers/platform/time/browser-turn';
 import { APP_CONFIG } from '../../providers/app-config';
@@ -6,6 +6,7 @@ import { AssociationService } from '../../providers/association/association-serv
 import { Navigator } from '../../providers/navigation/navigator';
 import type { PlainScreenName } from '../../providers/navigation/screens';
 import { Clock } from '../../providers/platform/time/clock';
+import { FirstScreen } from '../../providers/platform/phone/first-screen';
 import { AppTimers } from '../../providers/platform/time/app-timers';
 import { Motion } from '../../providers/platform/phone/motion';
 import { RandomSource } from '../../providers/platform/random/random';
@@ -16,6 +17,7 @@ import { HEADER_IMAGES } from './header-images';
 import { HomeHeader } from './home-header';
 import { HomeTicker } from './home-ticker';
 import { SettingsHint } from './settings-hint';
+import { ToolDrawings } from './tool-drawings';
 import { shuffleBehindFirst } from './shuffle';
 import { buildToolList, cleanUpTools, type ToolEntry } from './tools';
 
@@ -41,7 +43,7 @@ const TOOL_SCREENS: Readonly<Record<string, PlainScreenName>> = {
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, HomeHeader, HomeTicker, SettingsHint],
+  imports: [IonContent, HomeHeader, HomeTicker, SettingsHint, ToolDrawings],
 })
 export class HomePage {
   private readonly state = inject(UserState);
@@ -49,6 +51,8 @@ export class HomePage {
   private readonly service = inject(AssociationService);
   private readonly settings = inject(SettingsOpener);
   private readonly timers = inject(AppTimers);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
 
   /** Drawn afresh at every start; the shell page has drawn the first one and is already fetching it. */
   protected readonly headerImages = shuffleBehindFirst(HEADER_IMAGES, inject(ShellPage).firstHeaderPicture(HEADER_IMAGES.length), inject(RandomSource));
@@ -93,9 +97,8 @@ export class HomePage {
       website: this.service.page('/'),
     });
     void this.start();
-    // After the first paint, so the menu never waits for the header, the ticker or the hint.
-    // In a task of its own, so that drawing the screen and setting up its parts are not one long
-    // task on a slow phone.
+    // After the first paint, in a task of its own, so the menu never waits for the header, the
+    // ticker or the hint (the last of the start's turns, listed in src/app/start-up.ts).
     afterNextRender(
       () =>
         void browserTurn().then(() => {
@@ -104,17 +107,25 @@ export class HomePage {
           this.ticker().setupTicker();
           this.header().setUp();
           this.timers.add(this.header(), this.ticker());
-          this.prefetchToolScreens();
         }),
     );
   }
 
   private async start(): Promise<void> {
     await this.readMember();
-    // The screen around the menu is drawn first and the menu's rows in a task of their own, so
-    // neither is a long task on a slow phone.
+    // The screen around the menu is drawn first and the menu's rows in a task of their own (a
+    // turn of the start, listed in src/app/start-up.ts).
     await browserTurn();
     await this.cleanUpTools();
+    // The rows are in the page after the next render: the splash screen may lift over them, and
+    // the screens they lead to are known.
+    afterNextRender(
+      () => {
+        this.firstScreen.drawn();
+        this.prefetchToolScreens();
+      },
+      { injector: this.injector },
+    );
   }
 
   private async readMember(): Promise<void> {
@@ -129,9 +140,13 @@ export class HomePage {
     await Promise.all([this.state.readToolSelection(), this.state.readPreferences()]);
   }
 
-  /** The screens behind the menu's tools load while the user looks at the menu, so a tap opens at once. */
+  /**
+   * The screens behind the shown menu's tools load while the user looks at the menu, so a tap
+   * opens at once: in menu order, so the first rows' screens come first.
+   */
   private prefetchToolScreens(): void {
-    this.navigator.prefetch(Object.values(TOOL_SCREENS));
+    const screens = this.tools().flatMap((tool) => (!tool.link && TOOL_SCREENS[tool.id] ? [TOOL_SCREENS[tool.id]] : []));
+    this.navigator.prefetch(screens);
   }
 
   protected pushPage(tool: ToolEntry): void {

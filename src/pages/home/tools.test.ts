@@ -47,7 +47,7 @@ describe('buildToolList', () => {
   }
   it('labels each row with its icon and its text as the user reads it', () => {
     const donations = buildToolList(new Date(2026, 0, 1), addresses).find((t) => t.id === 'donations');
-    expect(donations?.listItem).toEqual({ icon: 'assets/icons/003-get-money.svg', label: 'Donations & Payments' });
+    expect(donations?.listItem).toEqual({ icon: 'assets/icons/003-get-money.svg', drawing: 'tool-003-get-money', label: 'Donations & Payments' });
     expect(donations?.static).toBe(1);
   });
 });

@@ -25,6 +25,11 @@ export interface ToolLabel {
   icon: string;
   /** The icon's file for 2x screens, beside it; drawings (SVG) need none. */
   iconAt2x?: string;
+  /**
+   * For a drawing (SVG), the id of its copy among the home screen's tool drawings, which the row
+   * draws in place of the file.
+   */
+  drawing?: string;
   /** The label text as the user reads it. */
   label: string;
 }
@@ -34,6 +39,7 @@ const row = (id: string, icon: string, label: string, link = '', isStatic: 0 | 1
   listItem: {
     icon: `assets/icons/${icon}`,
     ...(icon.endsWith('.webp') ? { iconAt2x: `assets/icons/${icon.replace(/\.webp$/, '@2x.webp')}` } : {}),
+    ...(icon.endsWith('.svg') ? { drawing: `tool-${icon.replace(/\.svg$/, '')}` } : {}),
     label,
   },
   link,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,18 +10,27 @@ import { InAppBrowser } from '../../providers/browser/in-app-browser';
 import { EMPTY_FILTER_SELECTION, readFilterSelection, type LourdesContact, type LourdesDirectoryData } from '../../providers/association/pilgrimage-records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { ScreenTitles } from '../../providers/navigation/screen-titles';
+import { browserTurn } from '../../providers/platform/time/browser-turn';
 import { LocalStore } from '../../providers/store/local-store';
 import { NoResultsCard } from '../../shared/components/no-results-card';
 import { PICTURE_VIEW } from '../../shared/openers/picture-view';
 import { RefreshButton } from '../../shared/components/refresh-button';
 import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
 import { LourdesDirectoryFilters } from './lourdes-directory-filters';
-import { filterSummary, hiddenContacts, sortContacts, type PilgrimSort } from './pilgrim-list';
+import { PilgrimOrders, filterSummary, hiddenContacts, type PilgrimSort } from './pilgrim-list';
 
-/** Rows added to the page at a time as the pilgrim scrolls, so a filter or a sort redraws little. */
-const ROWS_AT_A_TIME = 24;
+/**
+ * Rows added to the page at a time as the pilgrim scrolls, so a filter or a sort redraws little:
+ * a screenful and a little more.
+ */
+const ROWS_AT_A_TIME = 16;
 
 const NO_HIDDEN: ReadonlySet<LourdesContact> = new Set();
+
+const whenIdle = (work: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+};
 
 /**
  * The pilgrims of the pilgrimage, sorted by last name or by role, narrowed by a name search and
@@ -48,6 +57,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   protected readonly noResults = signal(false);
   protected readonly sort = signal<PilgrimSort>('name');
   private readonly rowsShown = signal(ROWS_AT_A_TIME);
+  private readonly orders = new PilgrimOrders();
 
   protected readonly visibleRows = computed(() => {
     const hidden = this.hidden();
@@ -61,21 +71,49 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   private readonly pilgrims = viewChild<ElementRef<HTMLElement>>('pilgrims');
   private readonly titles = inject(ScreenTitles);
 
+  private readonly injector = inject(Injector);
+  private observer: IntersectionObserver | undefined;
+
   constructor() {
     super();
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       const marker = this.more()?.nativeElement;
       if (!marker || typeof IntersectionObserver !== 'function') return;
-      const observer = new IntersectionObserver(
+      this.observer = new IntersectionObserver(
         (entries) => {
-          if (entries.some((e) => e.isIntersecting) && this.rowsShown() < this.visibleRows().length) this.rowsShown.update((n) => n + ROWS_AT_A_TIME);
+          if (!entries.some((e) => e.isIntersecting) || this.rowsShown() >= this.visibleRows().length) return;
+          this.rowsShown.update((n) => n + ROWS_AT_A_TIME);
+          this.lookAgain();
         },
         { rootMargin: '600px 0px' },
       );
-      observer.observe(marker);
-      destroyRef.onDestroy(() => observer.disconnect());
+      this.observer.observe(marker);
+      destroyRef.onDestroy(() => this.observer?.disconnect());
     });
+  }
+
+  /**
+   * Once the rows are drawn, the mark after them is looked at afresh: a mark still in sight (the
+   * list grew too little to push it away, or was cut back under it) draws the next rows, where
+   * the observer alone would wait for a change that never comes.
+   */
+  private lookAgain(): void {
+    afterNextRender(
+      () => {
+        const marker = this.more()?.nativeElement;
+        if (!marker || !this.observer) return;
+        this.observer.unobserve(marker);
+        this.observer.observe(marker);
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Back to the first rows of the list (after a filter, a sort or a new copy). */
+  private firstRows(): void {
+    this.rowsShown.set(ROWS_AT_A_TIME);
+    this.lookAgain();
   }
 
   override ngOnInit(): void {
@@ -86,9 +124,13 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   /** A copy in place: in the current sort order, every row visible. */
   protected override show(copy: LourdesDirectoryData): void {
     super.show(copy);
-    this.contacts.set(sortContacts(copy.contacts, this.sort()));
+    const contacts = this.orders.sorted(copy.contacts, this.sort());
+    this.contacts.set(contacts);
     this.showAllRows();
     this.noResults.set(false);
+    // The other order is made while the pilgrim reads, so a change of the sort only redraws.
+    const other: PilgrimSort = this.sort() === 'name' ? 'type' : 'name';
+    whenIdle(() => this.orders.sorted(contacts, other));
   }
 
   override refreshFeed(): void {
@@ -117,8 +159,8 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
 
   changeSort(sort: PilgrimSort = this.sort()): void {
     this.sort.set(sort);
-    this.contacts.update((contacts) => sortContacts(contacts, sort));
-    this.rowsShown.set(ROWS_AT_A_TIME);
+    this.contacts.update((contacts) => this.orders.sorted(contacts, sort));
+    this.firstRows();
   }
 
   protected sortChosen(event: Event): void {
@@ -131,10 +173,13 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
 
   /** Applies the selection the filter modal stored. */
   private async applyFilters(): Promise<void> {
+    // The closed modal is taken down in this task; the list follows in a task of its own, so
+    // neither holds a tap for long on a slow phone.
+    await browserTurn();
     const selection = readFilterSelection(await this.store.get('lourdes-directory-filters-selected'));
     const hidden = hiddenContacts(this.contacts(), selection);
     this.hidden.set(hidden);
-    this.rowsShown.set(ROWS_AT_A_TIME);
+    this.firstRows();
     this.summary.set(filterSummary(selection));
     this.noResults.set(this.visibleRows().length === 0);
   }
@@ -147,6 +192,6 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
 
   private showAllRows(): void {
     this.hidden.set(NO_HIDDEN);
-    this.rowsShown.set(ROWS_AT_A_TIME);
+    this.firstRows();
   }
 }

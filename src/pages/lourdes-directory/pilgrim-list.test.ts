@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_FILTER_SELECTION, type LourdesContact, type LourdesFilterSelection } from '../../providers/association/pilgrimage-records';
-import { filterSummary, hiddenContacts, searchWords, sortContacts } from './pilgrim-list';
+import { PilgrimOrders, filterSummary, hiddenContacts, searchWords, sortContacts, type PilgrimSort } from './pilgrim-list';
 
 function pilgrim(first: string, last: string, type = 'VOL', association = 'Veradine Association'): LourdesContact {
   return { first_name: first, last_name: last, full_name: `${first} ${last}`.toLowerCase(), type, room: '', association, team: '', photo: '' };
@@ -33,6 +33,36 @@ describe('sorting the pilgrims', () => {
     const list = [pilgrim('B', 'Byrne'), pilgrim('A', 'Adams')];
     sortContacts(list, 'name');
     expect(names(list)).toEqual(['B Byrne', 'A Adams']);
+  });
+});
+
+describe('switching between the sorts', () => {
+  const list = [pilgrim('Anne', 'Walsh', 'VOL'), pilgrim('Bob', 'Byrne', 'KM'), pilgrim('Cara', 'Adams', 'VOL'), pilgrim('Dan', 'Murphy', 'KM'), pilgrim('Eve', 'Kelly', 'DM')];
+  const byName = ['Cara Adams', 'Bob Byrne', 'Eve Kelly', 'Dan Murphy', 'Anne Walsh'];
+  const byType = ['Eve Kelly', 'Bob Byrne', 'Dan Murphy', 'Cara Adams', 'Anne Walsh'];
+  const cases: { name: string; steps: PilgrimSort[]; shown: string[] }[] = [
+    { name: 'last name', steps: ['name'], shown: byName },
+    { name: 'last name, then type: each role group in last-name order', steps: ['name', 'type'], shown: byType },
+    { name: 'last name, type, last name again', steps: ['name', 'type', 'name'], shown: byName },
+    { name: 'back and forth twice', steps: ['name', 'type', 'name', 'type'], shown: byType },
+    { name: 'type straight from the list as given: equal types keep that order', steps: ['type'], shown: names(sortContacts(list, 'type')) },
+    { name: 'the same sort twice changes nothing', steps: ['name', 'type', 'type'], shown: byType },
+  ];
+  for (const c of cases) {
+    it(c.name, () => {
+      const orders = new PilgrimOrders();
+      const shown = c.steps.reduce<readonly LourdesContact[]>((contacts, sort) => orders.sorted(contacts, sort), list);
+      expect(names(shown)).toEqual(c.shown);
+      expect(names(list)).toEqual(['Anne Walsh', 'Bob Byrne', 'Cara Adams', 'Dan Murphy', 'Eve Kelly']);
+    });
+  }
+
+  it('sorts each list only once, however often the pilgrim switches', () => {
+    const orders = new PilgrimOrders();
+    const first = orders.sorted(list, 'name');
+    const typed = orders.sorted(first, 'type');
+    expect(orders.sorted(typed, 'name')).toBe(first);
+    expect(orders.sorted(orders.sorted(typed, 'name'), 'type')).toBe(typed);
   });
 });
 

@@ -47,3 +47,29 @@ export function filterSummary(selection: LourdesFilterSelection): string {
   if (selection.association !== '') parts.push(`Association: ${selection.association}`);
   return parts.join(' / ');
 }
+
+/**
+ * The sorted lists already made, by the list each was made from, so that switching between the
+ * two sorts over the same pilgrims costs a lookup after the first time. A sorted list sorts to
+ * itself by its own key (the sort is stable); a list sorted by type from one in last-name order
+ * goes back to that one.
+ */
+export class PilgrimOrders {
+  private readonly made = new WeakMap<readonly LourdesContact[], Partial<Record<PilgrimSort, readonly LourdesContact[]>>>();
+
+  sorted(contacts: readonly LourdesContact[], sort: PilgrimSort): readonly LourdesContact[] {
+    const known = this.made.get(contacts)?.[sort];
+    if (known) return known;
+    const result = sortContacts(contacts, sort);
+    this.remember(contacts, sort, result);
+    this.remember(result, sort, result);
+    if (sort === 'type' && this.made.get(contacts)?.name === contacts) this.remember(result, 'name', contacts);
+    return result;
+  }
+
+  private remember(from: readonly LourdesContact[], sort: PilgrimSort, to: readonly LourdesContact[]): void {
+    const entry = this.made.get(from) ?? {};
+    entry[sort] = to;
+    this.made.set(from, entry);
+  }
+}

@@ -53,10 +53,38 @@ describe('the notification toggles', () => {
       wisconsinPilgrimage: false,
     });
   });
-  it('saves all six fields with events and news off, keeping the hidden topic toggles as they are', () => {
-    const shown = { notifications: false, events: true, news: true, lourdes: true, pilgrimageForLife: false, wisconsinPilgrimage: true };
-    expect(prefsToSave(shown)).toEqual({ notifications: false, events: false, news: false, lourdes: true, pilgrimageForLife: false, wisconsinPilgrimage: true });
-  });
+  // The screen has no switches for events and news: Apply keeps them as the screen read them.
+  const saved = [
+    {
+      name: 'nothing stored: events and news stay on',
+      stored: null,
+      change: {},
+      expected: { notifications: true, events: true, news: true, lourdes: false, pilgrimageForLife: false, wisconsinPilgrimage: false },
+    },
+    {
+      name: "the first start's record, a topic switched on",
+      stored: { notifications: true, events: true, news: true, lourdes: false },
+      change: { lourdes: true },
+      expected: { notifications: true, events: true, news: true, lourdes: true, pilgrimageForLife: false, wisconsinPilgrimage: false },
+    },
+    {
+      name: 'events and news stored off stay off',
+      stored: { notifications: true, events: false, news: false },
+      change: {},
+      expected: { notifications: true, events: false, news: false, lourdes: false, pilgrimageForLife: false, wisconsinPilgrimage: false },
+    },
+    {
+      name: 'master off keeps the hidden topic switches as they are',
+      stored: { notifications: true, events: true, news: false, wisconsinPilgrimage: true },
+      change: { notifications: false },
+      expected: { notifications: false, events: true, news: false, lourdes: false, pilgrimageForLife: false, wisconsinPilgrimage: true },
+    },
+  ];
+  for (const c of saved) {
+    it(`saves all six fields: ${c.name}`, () => {
+      expect(prefsToSave({ ...notificationToggles(c.stored), ...c.change })).toEqual(c.expected);
+    });
+  }
 });
 
 describe('the first segment', () => {

@@ -37,14 +37,15 @@ export function notificationToggles(prefs: NotificationPrefs | null | undefined)
 }
 
 /**
- * The record Apply stores. The screen has no toggles for events and news, so they are saved
- * off and their topics end with the first Apply; `all` stays while the master switch is on.
+ * The record Apply stores: every field, the three topic switches as they stand on the screen
+ * (also while hidden) and events and news as the screen read them, since it has no switches for
+ * them: a member who taps Apply keeps the news and events notifications they never turned off.
  */
 export function prefsToSave(toggles: Required<NotificationPrefs>): Required<NotificationPrefs> {
   return {
     notifications: toggles.notifications,
-    events: false,
-    news: false,
+    events: toggles.events,
+    news: toggles.news,
     lourdes: toggles.lourdes,
     pilgrimageForLife: toggles.pilgrimageForLife,
     wisconsinPilgrimage: toggles.wisconsinPilgrimage,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,6 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -64,6 +65,7 @@ export const LOGIN_UNANSWERED = 'The sign-in did not go through. Please check yo
     IonItem,
     IonLabel,
     IonToggle,
+    IonSpinner,
   ],
 })
 export class Settings implements OnInit {
@@ -83,9 +85,10 @@ export class Settings implements OnInit {
   private readonly loginTitle = viewChild('loginTitle', { read: ElementRef<HTMLElement> });
 
   protected readonly segment = signal<SegmentValue>('member');
-  protected readonly member = signal<MemberUser | null>(null);
+  /** The signed-in member as the user state holds it; the screen keeps no copy of its own. */
+  protected readonly member = computed(() => this.state.member() ?? null);
   /** Until the stored member has been read, neither card shows. */
-  protected readonly memberRead = signal(false);
+  protected readonly memberRead = computed(() => this.state.member() !== undefined);
   protected readonly username = signal('');
   protected readonly password = signal('');
   protected readonly notificationToggles = signal<Required<NotificationPrefs>>(notificationToggles(null));
@@ -93,8 +96,9 @@ export class Settings implements OnInit {
   protected readonly tools = signal(toolToggles(null));
   protected readonly toolRows = TOOL_TOGGLES;
   protected readonly topicRows = PILGRIMAGE_TOPICS.map((field) => ({ field, label: TOPIC_LABELS[field] }));
+  /** While a login is out: "Login" is disabled and turns a spinner, so a slow line does not look like a dead button. */
+  protected readonly loggingIn = signal(false);
   private pushToken = '';
-  private loggingIn = false;
 
   constructor() {
     // The token goes with a login only; a phone without one signs in all the same.
@@ -126,8 +130,7 @@ export class Settings implements OnInit {
   }
 
   async updateUser(): Promise<void> {
-    this.member.set(await this.state.readMember());
-    this.memberRead.set(true);
+    await this.state.readMember();
   }
 
   async updateNotifications(): Promise<void> {
@@ -162,8 +165,8 @@ export class Settings implements OnInit {
 
   protected async login(event?: Event): Promise<void> {
     event?.preventDefault();
-    if (this.loggingIn) return;
-    this.loggingIn = true;
+    if (this.loggingIn()) return;
+    this.loggingIn.set(true);
     this.loginUnanswered.set(false);
     let answer: LoginAnswer;
     try {
@@ -175,7 +178,7 @@ export class Settings implements OnInit {
       this.announcer.announce(LOGIN_UNANSWERED);
       return;
     } finally {
-      this.loggingIn = false;
+      this.loggingIn.set(false);
     }
     const user = answer?.success === true ? answer.user : undefined;
     if (!user || typeof user !== 'object') {
@@ -184,7 +187,6 @@ export class Settings implements OnInit {
     }
     await this.state.signIn(user);
     this.password.set('');
-    this.member.set(user);
     // The form that had the focus is gone: the words that replace it take it, and are said.
     this.titles.focusWhenDrawn(() => this.signedInText()?.nativeElement);
     this.announcer.announce(`Welcome Back! ${signedInAs(user)}`);
@@ -192,7 +194,6 @@ export class Settings implements OnInit {
 
   protected async logout(): Promise<void> {
     await this.state.signOut();
-    this.member.set(null);
     this.titles.focusWhenDrawn(() => this.loginTitle()?.nativeElement);
   }
 

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG, type AppConfig } from '../app-config';
 import { PILGRIMAGE_TOPICS } from '../push/topics';
 import type { NotificationPrefs } from '../store/store-types';
-import { readDirectory, readPrayers, readSchedule, type LourdesDirectoryData, type LourdesPrayerCategory, type LourdesScheduleDay } from './pilgrimage-records';
 import { feedText } from './feed-text';
 import { buildAddress, pagedQuery, rolesQuery, type QueryPair } from './query';
 import type { CalendarEvent, DailyPrayersAnswer, DirectoryAnswer, DirectorySearch, FeedEntry, LoginAnswer, MessagesAnswer, NewsPost } from './records';
@@ -49,19 +48,19 @@ export class AssociationService {
     );
   }
 
-  // The pilgrimage documents: a failed request or an answer that is not JSON rejects; an answer
-  // of another form yields null ("not of the expected form").
+  // The pilgrimage documents, as answered: a failed request or an answer that is not JSON
+  // rejects; the caller checks the answer's form and keeps it whole.
 
-  async lourdesCalendar(): Promise<LourdesScheduleDay[] | null> {
-    return readSchedule(await this.json<unknown>(this.page('/wp-json/custom/v2/lourdesCalendar')));
+  lourdesCalendar(): Promise<unknown> {
+    return this.json<unknown>(this.page('/wp-json/custom/v2/lourdesCalendar'));
   }
 
-  async lourdesDirectory(): Promise<LourdesDirectoryData | null> {
-    return readDirectory(await this.json<unknown>(this.page('/wp-json/custom/v2/lourdesDirectory')));
+  lourdesDirectory(): Promise<unknown> {
+    return this.json<unknown>(this.page('/wp-json/custom/v2/lourdesDirectory'));
   }
 
-  async lourdesPrayers(): Promise<LourdesPrayerCategory[] | null> {
-    return readPrayers(await this.json<unknown>(this.page('/wp-json/custom/v2/lourdesPrayers')));
+  lourdesPrayers(): Promise<unknown> {
+    return this.json<unknown>(this.page('/wp-json/custom/v2/lourdesPrayers'));
   }
 
   login(username: string, password: string, pushToken: string): Promise<LoginAnswer> {

@@ -41,17 +41,33 @@ describe('opening a pilgrimage copy', () => {
   const stored = [
     { name: 'a stored list', value: NEWER_DAYS, shown: NEWER_DAYS, packaged: false, written: [] },
     { name: 'a stored empty list', value: [], shown: [], packaged: false, written: [] },
+    {
+      name: 'a stored list with an entry of an unexpected type',
+      value: [{ date: 'April 28, 2027', events: [{ title: ['Mass'], updated: 1, speaker: 'Fr. Doyle' }] }, 7],
+      shown: [{ date: 'April 28, 2027', events: [{ title: '', event_date: '', event_time: '', updated: '1', not_for_everyone: '', location: '' }] }],
+      packaged: false,
+      written: [],
+    },
     { name: 'a stored value of another form', value: { message: 'oops' }, shown: PACKAGED_DAYS, packaged: true, written: [DAMAGED] },
   ];
   for (const c of stored) {
-    it(`shows ${c.name} ${c.packaged ? 'as absent: the packaged file' : 'without reading the file'}`, async () => {
+    it(`shows ${c.name} ${c.packaged ? 'as absent: the packaged file' : 'without reading the file, and leaves it as stored'}`, async () => {
       const written = captureConsole();
-      const { copies, packagedReads } = setUp({ body: [] }, { scheduleDataPilgrimage: c.value });
+      const { copies, packagedReads, storedValue } = setUp({ body: [] }, { scheduleDataPilgrimage: c.value });
       expect(await copies.open('schedule')).toEqual(c.shown);
       expect(packagedReads.length).toBe(c.packaged ? 1 : 0);
+      expect(storedValue('scheduleDataPilgrimage')).toEqual(c.packaged ? PACKAGED_DAYS : c.value);
       expect(written).toEqual(c.written);
     });
   }
+
+  it('shows a stored directory with a record among its teams, and leaves it as stored', async () => {
+    const value = { contacts: [{ first_name: 'Mary', team: 'Red' }], teams: ['Red', { name: 'Blue' }], rooms: [] };
+    const { copies, packagedReads, storedValue } = setUp({ body: [] }, { directoryDataWis19: value });
+    expect((await copies.open('directory')).teams).toEqual(['Red']);
+    expect(packagedReads).toEqual([]);
+    expect(storedValue('directoryDataWis19')).toEqual(value);
+  });
 });
 
 describe('refreshing a pilgrimage copy', () => {
@@ -89,6 +105,14 @@ describe('refreshing a pilgrimage copy', () => {
       expect(written).toEqual(c.written);
     });
   }
+
+  it('stores a proper answer whole, as it came, and shows it read', async () => {
+    const answer = [{ date: 'April 28, 2027', id: 12, events: [{ title: 'Mass', updated: 1, speaker: 'Fr. Doyle', location: '<p>Basilica' }] }];
+    const { copies, storedValue } = setUp({ body: answer }, { scheduleDataPilgrimage: PACKAGED_DAYS });
+    const shown = await copies.refresh('schedule');
+    expect(storedValue('scheduleDataPilgrimage')).toEqual(answer);
+    expect(shown?.[0].events[0]).toMatchObject({ title: 'Mass', updated: '1', location: '<p>Basilica' });
+  });
 
   it('keeps a directory when the answer has no contacts list', async () => {
     const written = captureConsole();

@@ -1,7 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { LocalStore } from '../store/local-store';
 import { AssociationService } from './association-service';
-import { readDirectory, readPrayers, readSchedule, type LourdesDirectoryData, type LourdesPrayerCategory, type LourdesScheduleDay } from './pilgrimage-records';
+import {
+  readDirectory,
+  readPrayers,
+  readSchedule,
+  showDirectory,
+  showPrayers,
+  showSchedule,
+  type LourdesDirectoryData,
+  type LourdesPrayerCategory,
+  type LourdesScheduleDay,
+} from './pilgrimage-records';
 
 /** The pilgrimage documents by name, with their records. */
 export interface PilgrimageDocuments {
@@ -12,18 +22,22 @@ export interface PilgrimageDocuments {
 
 export type PilgrimageDocument = keyof PilgrimageDocuments;
 
-/** Where each document is kept, which file comes with the app, and how it is read and asked for. */
+/**
+ * Where each document is kept, which file comes with the app, how an answer is checked (`read`),
+ * how a stored copy is shown (`show`) and how the service is asked.
+ */
 interface DocumentSource<T> {
   key: 'scheduleDataPilgrimage' | 'directoryDataWis19' | 'prayerDataPilgrimage';
   packaged: string;
   read: (value: unknown) => T | null;
-  ask: (service: AssociationService) => Promise<T | null>;
+  show: (value: unknown) => T | null;
+  ask: (service: AssociationService) => Promise<unknown>;
 }
 
 const SOURCES: { readonly [D in PilgrimageDocument]: DocumentSource<PilgrimageDocuments[D]> } = {
-  schedule: { key: 'scheduleDataPilgrimage', packaged: 'assets/data/lourdes-schedule.json', read: readSchedule, ask: (s) => s.lourdesCalendar() },
-  directory: { key: 'directoryDataWis19', packaged: 'assets/data/lourdes-directory.json', read: readDirectory, ask: (s) => s.lourdesDirectory() },
-  prayers: { key: 'prayerDataPilgrimage', packaged: 'assets/data/lourdes-prayers.json', read: readPrayers, ask: (s) => s.lourdesPrayers() },
+  schedule: { key: 'scheduleDataPilgrimage', packaged: 'assets/data/lourdes-schedule.json', read: readSchedule, show: showSchedule, ask: (s) => s.lourdesCalendar() },
+  directory: { key: 'directoryDataWis19', packaged: 'assets/data/lourdes-directory.json', read: readDirectory, show: showDirectory, ask: (s) => s.lourdesDirectory() },
+  prayers: { key: 'prayerDataPilgrimage', packaged: 'assets/data/lourdes-prayers.json', read: readPrayers, show: showPrayers, ask: (s) => s.lourdesPrayers() },
 };
 
 /** Reads a file that comes with the app, by its address under the app's base. */
@@ -36,10 +50,11 @@ const readPackagedFile: PackagedReader = async (address) => {
 };
 
 /**
- * The pilgrimage screens' data copies. A screen shows the stored copy; while there is none, the
- * file that comes with the app, which then becomes the stored copy. The service is asked only on
- * a refresh, and only an answer of the document's form replaces the stored copy: a failed request
- * and an answer of another form both leave it as it was, so a pilgrim never ends up with less.
+ * The pilgrimage screens' data copies. A screen shows the stored copy, whatever its entries hold;
+ * while there is none, the file that comes with the app, which then becomes the stored copy. The
+ * service is asked only on a refresh, and only an answer of the document's form replaces the
+ * stored copy, kept whole as it came: a failed request and an answer of another form both leave
+ * it as it was, so a pilgrim never ends up with less.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new PilgrimageCopies(inject(LocalStore), inject(AssociationService), readPackagedFile) })
 export class PilgrimageCopies {
@@ -52,15 +67,16 @@ export class PilgrimageCopies {
   ) {}
   /* eslint-enable @angular-eslint/prefer-inject */
 
-  /** The stored copy, or else the packaged file, stored before it is handed back. */
+  /** The stored copy as it can be shown, or else the packaged file, stored as it is before it is shown. */
   async open<D extends PilgrimageDocument>(document: D): Promise<PilgrimageDocuments[D]> {
     const source: DocumentSource<PilgrimageDocuments[D]> = SOURCES[document];
     const stored = await this.store.get(source.key);
-    const copy = stored === null ? null : source.read(stored);
+    const copy = stored === null ? null : source.show(stored);
     if (copy !== null) return copy;
-    const packaged = source.read(await this.readPackaged(source.packaged));
+    const file = await this.readPackaged(source.packaged);
+    const packaged = source.show(file);
     if (packaged === null) throw new Error(`${source.packaged} is not of the expected form`);
-    await this.store.set(source.key, packaged);
+    await this.keep(source.key, file);
     return packaged;
   }
 
@@ -70,18 +86,24 @@ export class PilgrimageCopies {
    */
   async refresh<D extends PilgrimageDocument>(document: D): Promise<PilgrimageDocuments[D] | null> {
     const source: DocumentSource<PilgrimageDocuments[D]> = SOURCES[document];
-    let answer: PilgrimageDocuments[D] | null;
+    let answer: unknown;
     try {
       answer = await source.ask(this.service);
     } catch (error) {
       console.warn('The pilgrimage data could not be refreshed', error);
       return null;
     }
-    if (answer === null) {
+    const records = source.read(answer);
+    if (records === null) {
       console.warn('The pilgrimage data from the service was not of the expected form; the stored copy is kept.');
       return null;
     }
-    await this.store.set(source.key, answer);
-    return answer;
+    await this.keep(source.key, answer);
+    return records;
+  }
+
+  /** Stores a document as it came; its form was checked by the caller. */
+  private keep(key: DocumentSource<unknown>['key'], value: unknown): Promise<void> {
+    return key === 'directoryDataWis19' ? this.store.set(key, value as Record<string, unknown>) : this.store.set(key, value as unknown[]);
   }
 }

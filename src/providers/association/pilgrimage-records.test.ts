@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { prayerLanguage, readDirectory, readFilterSelection, readPrayers, readSchedule } from './pilgrimage-records';
+import { prayerLanguage, readDirectory, readFilterSelection, readPrayers, readSchedule, showDirectory, showPrayers, showSchedule } from './pilgrimage-records';
 
 const EVENT = { title: 'Mass', event_date: 'May 1, 2027', event_time: '', updated: '1', not_for_everyone: '0', location: '<p>Grotto' };
 const CONTACT = { first_name: 'Mary', last_name: 'Kelly', full_name: 'mary kelly', type: 'VOL', room: '', association: 'Calder Association', team: '', photo: '' };
@@ -77,6 +77,56 @@ describe('the prayers check', () => {
       { category: 'Prayers', prayers: [] },
     ]);
   });
+});
+
+describe('showing a stored copy', () => {
+  const EMPTY_EVENT = { title: '', event_date: '', event_time: '', updated: '', not_for_everyone: '', location: '' };
+  const cases = [
+    {
+      name: 'a schedule event field that is a record shows as empty, the rest as stored',
+      show: showSchedule,
+      stored: [{ date: 'May 1, 2027', events: [{ ...EVENT, location: { rendered: 'x' } }, EVENT] }],
+      shown: [{ date: 'May 1, 2027', events: [{ ...EVENT, location: '' }, EVENT] }],
+    },
+    {
+      name: 'a schedule day whose date is a list, beside one that is not a record',
+      show: showSchedule,
+      stored: [{ date: ['May 1'], events: [{}] }, 'May 2, 2027'],
+      shown: [{ date: '', events: [EMPTY_EVENT] }],
+    },
+    {
+      name: 'schedule events that are not a list',
+      show: showSchedule,
+      stored: [{ date: 'May 1, 2027', events: 'none' }],
+      shown: [{ date: 'May 1, 2027', events: [] }],
+    },
+    {
+      name: 'a directory with a record among its teams and a list for a room',
+      show: showDirectory,
+      stored: { contacts: [{ ...CONTACT, room: ['12'] }], teams: ['Red', { name: 'Blue' }], rooms: 'none' },
+      shown: { contacts: [{ ...CONTACT, room: '' }], teams: ['Red'], rooms: [] },
+    },
+    {
+      name: 'a directory whose contacts are not a list',
+      show: showDirectory,
+      stored: { contacts: 'soon', teams: ['Red'] },
+      shown: { contacts: [], teams: ['Red'], rooms: [] },
+    },
+    {
+      name: 'a prayer whose content is a record',
+      show: showPrayers,
+      stored: [{ category: 'Prayers', prayers: [{ ...PRAYER, content: { rendered: '<p>' } }, PRAYER] }],
+      shown: [{ category: 'Prayers', prayers: [{ ...PRAYER, content: '' }, PRAYER] }],
+    },
+    { name: 'a schedule that is not a list', show: showSchedule, stored: { days: [] }, shown: null },
+    { name: 'a directory that is a list', show: showDirectory, stored: [CONTACT], shown: null },
+    { name: 'prayers that are a text', show: showPrayers, stored: 'Memorare', shown: null },
+  ];
+  for (const c of cases) {
+    it(c.name, () => {
+      expect((c.show as (v: unknown) => unknown)(c.stored)).toEqual(c.shown);
+    });
+  }
 });
 
 describe('the stored filter choice', () => {

@@ -1,8 +1,9 @@
 /**
  * The pilgrimage companion's three documents: the schedule, the pilgrim directory and the prayers
- * and hymns. The same form comes packaged with the app, from the service and from the store; each
- * has a check that turns whatever arrived into its records, or into null when it is not of that
- * form, so nothing past this file handles a document of unknown shape.
+ * and hymns. The same form comes packaged with the app, from the service and from the store, and
+ * is stored as it came. Each has a check that turns an answer into its records, or into null when
+ * it is not of that form, and a lenient reading that shows a stored copy whatever its fields hold,
+ * so nothing past this file handles a document of unknown shape.
  */
 
 /** One event of a schedule day; the flags are the texts "1" or "0". */
@@ -83,32 +84,48 @@ type Fields = Record<string, unknown>;
 
 const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/**
+ * How a document is read. `strict` is the shape check of an answer from the service: any field
+ * of the wrong type makes the whole document of another form. `lenient` reads a copy that is
+ * already stored, which is shown whatever it holds: a field of the wrong type shows as empty and
+ * an entry that is not a record at all is left out.
+ */
+type Mode = 'strict' | 'lenient';
+
 /** A field that should be text: missing or null reads as empty, numbers as their digits. */
-function text(record: Fields, field: string): string | null {
+function text(record: Fields, field: string, mode: Mode): string | null {
   const value = record[field];
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
+  return mode === 'strict' ? null : '';
 }
 
-/** Every element through `read`, or null as soon as one is not of the form. */
-function listOf<T>(value: unknown, read: (element: unknown) => T | null): T[] | null {
-  if (!Array.isArray(value)) return null;
+/** Every element through `read`; a list or an element not of the form is null when strict, left out when lenient. */
+function listOf<T>(value: unknown, read: (element: unknown) => T | null, mode: Mode): T[] | null {
+  if (!Array.isArray(value)) return mode === 'strict' ? null : [];
   const out: T[] = [];
   for (const element of value) {
     const record = read(element);
-    if (record === null) return null;
+    if (record === null) {
+      if (mode === 'strict') return null;
+      continue;
+    }
     out.push(record);
   }
   return out;
 }
 
-function textsOf<F extends string>(value: unknown, fields: readonly F[]): Record<F, string> | null {
+/** A nested list that may be missing: missing or null reads as empty. */
+function optionalListOf<T>(value: unknown, read: (element: unknown) => T | null, mode: Mode): T[] | null {
+  return value === undefined || value === null ? [] : listOf(value, read, mode);
+}
+
+function textsOf<F extends string>(value: unknown, fields: readonly F[], mode: Mode): Record<F, string> | null {
   if (!isRecord(value)) return null;
   const out = {} as Record<F, string>;
   for (const field of fields) {
-    const t = text(value, field);
+    const t = text(value, field, mode);
     if (t === null) return null;
     out[field] = t;
   }
@@ -119,46 +136,72 @@ const EVENT_FIELDS = ['title', 'event_date', 'event_time', 'updated', 'not_for_e
 const CONTACT_FIELDS = ['first_name', 'last_name', 'full_name', 'type', 'room', 'association', 'team', 'photo'] as const;
 const PRAYER_FIELDS = ['name', 'category', 'content'] as const;
 
-function scheduleDay(value: unknown): LourdesScheduleDay | null {
+function scheduleDay(value: unknown, mode: Mode): LourdesScheduleDay | null {
   if (!isRecord(value)) return null;
-  const date = text(value, 'date');
-  const events = value['events'] === undefined || value['events'] === null ? [] : listOf(value['events'], (e) => textsOf(e, EVENT_FIELDS));
+  const date = text(value, 'date', mode);
+  const events = optionalListOf(value['events'], (e) => textsOf(e, EVENT_FIELDS, mode), mode);
   return date === null || events === null ? null : { date, events };
+}
+
+function schedule(value: unknown, mode: Mode): LourdesScheduleDay[] | null {
+  return Array.isArray(value) ? listOf(value, (d) => scheduleDay(d, mode), mode) : null;
 }
 
 /** A schedule: a list of days, each with its events; null for anything else. */
 export function readSchedule(value: unknown): LourdesScheduleDay[] | null {
-  return listOf(value, scheduleDay);
+  return schedule(value, 'strict');
 }
 
-const textList = (value: unknown): string[] | null =>
-  value === undefined || value === null ? [] : listOf(value, (t) => (typeof t === 'string' ? t : typeof t === 'number' ? String(t) : null));
+/** A stored schedule as it can be shown; null only when it is not a list at all. */
+export function showSchedule(value: unknown): LourdesScheduleDay[] | null {
+  return schedule(value, 'lenient');
+}
 
-/** A directory: a record whose `contacts` is a list of pilgrims; null for anything else. */
-export function readDirectory(value: unknown): LourdesDirectoryData | null {
+const textList = (value: unknown, mode: Mode): string[] | null => optionalListOf(value, (t) => (typeof t === 'string' ? t : typeof t === 'number' ? String(t) : null), mode);
+
+function directory(value: unknown, mode: Mode): LourdesDirectoryData | null {
   if (!isRecord(value)) return null;
-  const contacts = listOf(value['contacts'], (c) => textsOf(c, CONTACT_FIELDS));
-  const teams = textList(value['teams']);
-  const rooms = textList(value['rooms']);
+  const contacts = listOf(value['contacts'], (c) => textsOf(c, CONTACT_FIELDS, mode), mode);
+  const teams = textList(value['teams'], mode);
+  const rooms = textList(value['rooms'], mode);
   return contacts && teams && rooms ? { contacts, teams, rooms } : null;
 }
 
-function prayerCategory(value: unknown): LourdesPrayerCategory | null {
+/** A directory: a record whose `contacts` is a list of pilgrims; null for anything else. */
+export function readDirectory(value: unknown): LourdesDirectoryData | null {
+  return directory(value, 'strict');
+}
+
+/** A stored directory as it can be shown; null only when it is not a record at all. */
+export function showDirectory(value: unknown): LourdesDirectoryData | null {
+  return directory(value, 'lenient');
+}
+
+function prayerCategory(value: unknown, mode: Mode): LourdesPrayerCategory | null {
   if (!isRecord(value)) return null;
-  const category = text(value, 'category');
-  const prayers = value['prayers'] === undefined || value['prayers'] === null ? [] : listOf(value['prayers'], (p) => textsOf(p, PRAYER_FIELDS));
+  const category = text(value, 'category', mode);
+  const prayers = optionalListOf(value['prayers'], (p) => textsOf(p, PRAYER_FIELDS, mode), mode);
   if (category === null || prayers === null) return null;
   const record: LourdesPrayerCategory = { category, prayers };
   if (typeof value['name'] === 'string') record.name = value['name'];
   return record;
 }
 
+function prayers(value: unknown, mode: Mode): LourdesPrayerCategory[] | null {
+  return Array.isArray(value) ? listOf(value, (c) => prayerCategory(c, mode), mode) : null;
+}
+
 /** Prayers and hymns: a list of categories, each with its texts; null for anything else. */
 export function readPrayers(value: unknown): LourdesPrayerCategory[] | null {
-  return listOf(value, prayerCategory);
+  return prayers(value, 'strict');
+}
+
+/** Stored prayers and hymns as they can be shown; null only when it is not a list at all. */
+export function showPrayers(value: unknown): LourdesPrayerCategory[] | null {
+  return prayers(value, 'lenient');
 }
 
 /** A stored filter choice; anything else reads as the empty choice. */
 export function readFilterSelection(value: unknown): LourdesFilterSelection {
-  return textsOf(value, ['search', 'team', 'room', 'association'] as const) ?? { ...EMPTY_FILTER_SELECTION };
+  return textsOf(value, ['search', 'team', 'room', 'association'] as const, 'strict') ?? { ...EMPTY_FILTER_SELECTION };
 }

@@ -8,6 +8,16 @@ import { PlatformLifecycle } from '../platform/phone/platform-lifecycle';
 import { ScreenTitles } from './screen-titles';
 import { findScreen, SCREENS, type ScreenArgs, type ScreenInputs, type ScreenName, type ScreenResult } from './screens';
 
+/** How long after the page has loaded the screens behind the first screen are fetched unasked. */
+export const PREFETCH_AFTER_MS = 4_000;
+
+/** Resolves when the browser is idle (or soon, where it cannot say). */
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+
 /**
  * What a screen class without a registry entry (a filter picker) may be handed: some of its
  * inputs, by name.
@@ -53,6 +63,10 @@ export class Navigator {
   /** For each screen above the root, the control that had the focus when it was pushed. */
   private readonly openers: Array<HTMLElement | null> = [];
   private pushedFrom: HTMLElement | null = null;
+  /** What takes the app home when the root screen is not the home screen; unset on the home screen. */
+  private homeAction?: () => void;
+  /** A tap that fell on the stack itself while its screens slid (they take no taps meanwhile). */
+  private tapDuringSlide?: { x: number; y: number };
 
   private modals(): Promise<ModalController> {
     // The modal controller is not one of the app's root providers (it would bring Ionic's modal
@@ -70,12 +84,30 @@ export class Navigator {
 
   constructor() {
     inject(PlatformLifecycle).onBackButton(() => void this.back());
+    // While screens slide, Ionic lets neither of them take taps, so a tap lands on the stack's own
+    // element. It is kept, and handed on when the slide was a Back (see `stackChanged`).
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (event.target instanceof HTMLElement && event.target.tagName === 'ION-NAV') this.tapDuringSlide = { x: event.clientX, y: event.clientY };
+      },
+      true,
+    );
   }
 
   /** Called once by the root component with the stack it shows. */
   attach(nav: IonNav): void {
     this.nav = nav;
     nav.ionNavDidChange.subscribe(() => void this.stackChanged());
+  }
+
+  /**
+   * Called by the root component when the root screen is not the home screen: the screen gets a
+   * home button in its title bar, and the phone's back action at the root takes the app home too.
+   * Called without an action once the home screen is the root.
+   */
+  offerHome(action?: () => void): void {
+    this.homeAction = action;
   }
 
   /** Opens a registered screen on top of the stack with what it receives (checked at compile time). */
@@ -103,6 +135,8 @@ export class Navigator {
     // The stack keeps every screen below the top one in the page, hidden.
     const length = page.parentElement?.querySelectorAll(':scope > .ion-page').length ?? 1;
     const title = this.screenTitles.show(page);
+    const tap = this.tapDuringSlide;
+    this.tapDuringSlide = undefined;
     if (length - 1 > this.openers.length) {
       this.openers.push(this.pushedFrom);
       this.pushedFrom = null;
@@ -110,25 +144,44 @@ export class Navigator {
     } else if (length - 1 < this.openers.length) {
       const [opener] = this.openers.splice(length - 1);
       this.screenTitles.restore(opener, title);
+      // The screen beneath was in sight all through the slide: a tap on it then was meant for it.
+      // A tap during a push is not handed on: it was aimed at the screen that left.
+      if (tap) tapAt(page, tap);
     }
+    if (length === 1 && this.homeAction) addHomeButton(page, () => this.homeAction?.());
   }
 
   /**
-   * Loads the chunks of screens the user is likely to open next, when the browser is idle, so a
-   * tap does not wait for them. Failures are ignored: the push loads again.
+   * Loads the chunks of screens the user is likely to open next, one after the other in the
+   * order given, each when the browser is idle, so a tap does not wait for them. They start at
+   * the page's first touch or key, or once the first visit has settled (`PREFETCH_AFTER_MS` after
+   * the page has loaded), whichever comes first: before that, on a slow connection, they would
+   * only compete with the first screen's own pictures and data. Failures are ignored: the push
+   * loads again.
    */
   prefetch(screens: readonly ScreenName[]): void {
-    const load = () => {
-      for (const screen of screens) void this.load(screen).catch(() => undefined);
+    const events = ['pointerdown', 'keydown'] as const;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      clearTimeout(timer);
+      window.removeEventListener('load', settle);
+      for (const name of events) window.removeEventListener(name, start, true);
+      void this.loadInTurn(screens);
     };
-    const whenIdle = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-      else setTimeout(load, 300);
-    };
-    // Not before the page has loaded: on a slow connection the screens' code would otherwise
-    // compete with the first screen's pictures.
-    if (document.readyState === 'complete') whenIdle();
-    else window.addEventListener('load', whenIdle, { once: true });
+    const settle = () => (timer = setTimeout(start, PREFETCH_AFTER_MS));
+    for (const name of events) window.addEventListener(name, start, { capture: true, passive: true });
+    if (document.readyState === 'complete') settle();
+    else window.addEventListener('load', settle, { once: true });
+  }
+
+  private async loadInTurn(screens: readonly ScreenName[]): Promise<void> {
+    for (const screen of screens) {
+      await idle();
+      await this.load(screen).catch(() => undefined);
+    }
   }
 
   /** Shows a registered screen, or a picker's class, over the whole stack. */
@@ -219,5 +272,36 @@ export class Navigator {
       return;
     }
     if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
+    else this.homeAction?.();
+  }
+}
+
+/** Hands a tap to the control at that point of the screen, if there is one. */
+function tapAt(page: HTMLElement, { x, y }: { x: number; y: number }): void {
+  const target = document.elementFromPoint(x, y)?.closest<HTMLElement>('button, a[href], ion-button, ion-item, [role="button"]');
+  if (target && page.contains(target)) target.click();
+}
+
+const HOME_ICON =
+  '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path fill="currentColor" d="M12 3 2 11.5h3V21h5.5v-6h3v6H19v-9.5h3z"/></svg>';
+
+/** A "Home" button at the start of the screen's title bar, or floating where the screen has none. */
+function addHomeButton(page: HTMLElement, goHome: () => void): void {
+  if (page.querySelector('.home-button')) return;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'home-button';
+  button.setAttribute('aria-label', 'Home');
+  button.innerHTML = HOME_ICON;
+  button.addEventListener('click', goHome);
+  const toolbar = page.querySelector('ion-header ion-toolbar');
+  if (toolbar) {
+    const slot = document.createElement('ion-buttons');
+    slot.setAttribute('slot', 'start');
+    slot.append(button);
+    toolbar.prepend(slot);
+  } else {
+    button.classList.add('floating');
+    page.prepend(button);
   }
 }

@@ -48,6 +48,20 @@ describe('LocalStore', () => {
     expect(await store.get('user')).toBeNull();
   });
 
+  const memberRecords = [
+    { name: 'roles as a text', user: { first_name: 'Anne', roles: 'member' } },
+    { name: 'roles as a list', user: { first_name: 'Anne', roles: ['member', 'knight'] } },
+    { name: 'roles as a list of numbers', user: { first_name: 'Anne', roles: [1, 2] } },
+    { name: 'roles as a record', user: { first_name: 'Anne', roles: { 0: 'member', 3: 'area_officer' } } },
+    { name: 'no fields at all', user: {} },
+  ];
+  for (const c of memberRecords) {
+    it(`reads a stored member record with ${c.name} as it was stored`, async () => {
+      const store = new LocalStore(slowStorage({ user: JSON.stringify(c.user) }).storage);
+      expect(await store.get('user')).toEqual(c.user);
+    });
+  }
+
   const damaged: { key: Parameters<LocalStore['get']>[0]; stored: string }[] = [
     { key: 'selected-tools', stored: JSON.stringify('x') },
     { key: 'selected-tools', stored: JSON.stringify([1, 2]) },
@@ -55,8 +69,6 @@ describe('LocalStore', () => {
     { key: 'user', stored: JSON.stringify(['Anne']) },
     { key: 'user', stored: JSON.stringify({ first_name: { text: 'Anne' }, display_name: 'Anne Doe' }) },
     { key: 'user', stored: JSON.stringify({ first_name: 'Anne', display_name: 7 }) },
-    { key: 'user', stored: JSON.stringify({ first_name: 'Anne', roles: [1, 2] }) },
-    { key: 'user', stored: JSON.stringify({ first_name: 'Anne', roles: 'member' }) },
     { key: 'notifications', stored: JSON.stringify([]) },
     { key: 'notifications', stored: JSON.stringify({ notifications: 'yes' }) },
     { key: 'notificationsSet', stored: JSON.stringify('1') },

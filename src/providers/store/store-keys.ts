@@ -1,19 +1,12 @@
-import {
-  readDirectory,
-  readPrayers,
-  readSchedule,
-  type LourdesDirectoryData,
-  type LourdesFilterSelection,
-  type LourdesPrayerCategory,
-  type LourdesScheduleDay,
-} from '../association/pilgrimage-records';
+import { showDirectory, showPrayers, showSchedule, type LourdesFilterSelection } from '../association/pilgrimage-records';
 import type { AreaFilter, MemberUser, NotificationPrefs } from './store-types';
 
 /** Every key the app keeps, with the type of its value. */
 export interface StoreSchema {
   'calendar-filters': AreaFilter[];
   'calendar-filters-selected': string[];
-  directoryDataWis19: LourdesDirectoryData;
+  /** The pilgrimage copies are kept as they came (the packaged file, a refresh answer); shown through their readers. */
+  directoryDataWis19: Record<string, unknown>;
   'instructions-shown': boolean;
   'lourdes-directory-filters-selected': LourdesFilterSelection;
   lourdesLoginV2: boolean;
@@ -22,10 +15,10 @@ export interface StoreSchema {
   notifications: NotificationPrefs;
   notificationsSegmentPopup: string;
   notificationsSet: number;
-  prayerDataPilgrimage: LourdesPrayerCategory[];
+  prayerDataPilgrimage: unknown[];
   /** The browser build's device identifier from the push broker, so subscriptions outlive a reload. */
   pushDevice: string;
-  scheduleDataPilgrimage: LourdesScheduleDay[];
+  scheduleDataPilgrimage: unknown[];
   'selected-tools': string[];
   user: MemberUser;
 }
@@ -44,10 +37,15 @@ const absentOr =
   (check: Check): Check =>
   (v) =>
     v === undefined || v === null || check(v);
-const isRoles: Check = (v) => isTextList(v) || (isRecord(v) && Object.values(v).every(isText));
-/** The signed-in member: the fields the app shows and sends must be of their type when present. */
-const isMemberUser: Check = (v) => isRecord(v) && absentOr(isText)(v['first_name']) && absentOr(isText)(v['display_name']) && absentOr(isRoles)(v['roles']);
-/** A pilgrimage data copy of another form reads as absent, so the packaged file takes its place. */
+/**
+ * The signed-in member: any record, whatever its fields. The names the app shows must be text
+ * when present; the roles go back to the directory search in whatever form the login gave them.
+ */
+const isMemberUser: Check = (v) => isRecord(v) && absentOr(isText)(v['first_name']) && absentOr(isText)(v['display_name']);
+/**
+ * A pilgrimage copy is shown whatever its entries hold; only a value that is not a list (for the
+ * directory, not a record) at all reads as absent, so the packaged file takes its place.
+ */
 const ofForm =
   (read: (v: unknown) => unknown): Check =>
   (v) =>
@@ -60,7 +58,7 @@ const ofForm =
 export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   'calendar-filters': isAreaList,
   'calendar-filters-selected': isTextList,
-  directoryDataWis19: ofForm(readDirectory),
+  directoryDataWis19: ofForm(showDirectory),
   'instructions-shown': (v) => typeof v === 'boolean',
   'lourdes-directory-filters-selected': isTextRecord,
   lourdesLoginV2: (v) => typeof v === 'boolean',
@@ -69,10 +67,10 @@ export const STORE_CHECKS: { readonly [K in StoreKey]: Check } = {
   notifications: isBooleanRecord,
   notificationsSegmentPopup: isText,
   notificationsSet: (v) => typeof v === 'number',
-  prayerDataPilgrimage: ofForm(readPrayers),
+  prayerDataPilgrimage: ofForm(showPrayers),
   // Any text: the push client tells a damaged identifier from an absent one and starts afresh.
   pushDevice: isText,
-  scheduleDataPilgrimage: ofForm(readSchedule),
+  scheduleDataPilgrimage: ofForm(showSchedule),
   'selected-tools': isTextList,
   user: isMemberUser,
 };

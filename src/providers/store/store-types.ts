@@ -19,6 +19,7 @@ export interface NotificationPrefs {
 export interface MemberUser {
   first_name?: string;
   display_name?: string;
-  roles?: string[] | Record<string, string>;
+  /** A text, a list or a record, as the login gave them; sent back to the directory search as they are. */
+  roles?: unknown;
   [field: string]: unknown;
 }

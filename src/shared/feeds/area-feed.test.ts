@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { Navigator, type ModalCallbacks } from '../../providers/navigation/navigator';
+import { AreaSelections } from '../../providers/store/area-selections';
 import { LocalStore } from '../../providers/store/local-store';
 import { AreaFeed, type AreaPickerResult } from './area-feed';
 
@@ -19,15 +20,21 @@ function setUp(stored: Record<string, unknown>, answer: (page: number, selection
     ],
   });
   const asked: string[] = [];
+  const keys = { areas: 'news-filters', selected: 'news-filters-selected' } as const;
   const feed = TestBed.runInInjectionContext(
     () =>
       new AreaFeed<string>({
-        keys: { areas: 'news-filters', selected: 'news-filters-selected' },
+        keys,
         request: (page, selection) => (asked.push(`${page}:${selection?.join(',') ?? '-'}`), answer(page, selection)),
         picker: async () => FakePicker,
       }),
   );
-  return { feed, asked, close: (result?: AreaPickerResult, role?: string) => closePicker?.(result, role) };
+  // The picker puts its selection in force through the selections' owner before it closes.
+  const close = (result?: AreaPickerResult, role?: string) => {
+    if (result) void TestBed.inject(AreaSelections).choose(keys, result.selectedFilters);
+    closePicker?.(result, role);
+  };
+  return { feed, asked, close, texts };
 }
 
 const AREAS = [
@@ -65,6 +72,20 @@ describe('AreaFeed', () => {
     await new Promise((r) => setTimeout(r));
     expect(asked).toEqual(['1:-', '2:-', '1:18,27']);
     expect(feed.filtersApplied()).toBe('<p>Boston<br>Illinois</p>');
+  });
+
+  it('follows the one stored selection: a list opened later starts from what the picker applied', async () => {
+    const first = setUp({ 'news-filters': AREAS }, async () => ['a']);
+    await first.feed.start();
+    await first.feed.showFilters();
+    first.close({ selectedFilters: ['27'], forceRefresh: true });
+    await new Promise((r) => setTimeout(r));
+    expect(first.texts.get('news-filters-selected')).toBe('["27"]');
+    const again = TestBed.runInInjectionContext(
+      () => new AreaFeed<string>({ keys: { areas: 'news-filters', selected: 'news-filters-selected' }, request: async () => [], picker: async () => FakePicker }),
+    );
+    await again.start();
+    expect(again.selectedFilters()).toEqual(['27']);
   });
 
   it('does not leave the trigger spinning over a new list when a page of the old one arrives late', async () => {

@@ -1,5 +1,6 @@
-import { inject, signal, type Type } from '@angular/core';
+import { computed, inject, signal, type Type } from '@angular/core';
 import { Navigator } from '../../providers/navigation/navigator';
+import { AreaSelections } from '../../providers/store/area-selections';
 import { LocalStore } from '../../providers/store/local-store';
 import { filtersAppliedBar } from './area-filters';
 import { PagedFeed, type LoadMoreTrigger } from './paged-feed';
@@ -39,11 +40,15 @@ export interface BarPlacement {
  */
 export class AreaFeed<T> {
   private readonly store = inject(LocalStore);
+  private readonly selections = inject(AreaSelections);
   private readonly navigator = inject(Navigator);
   private readonly list = new PagedFeed<T>((page) => this.loadPosts(page));
 
-  /** The selection in force; a list with one empty text until the store has answered. */
-  readonly selectedFilters = signal<readonly string[] | null>(['']);
+  /** The selection in force, as its owner holds it; a list with one empty text until the store has answered. */
+  readonly selectedFilters = computed<readonly string[] | null>(() => {
+    const selection = this.selections.selection(this.settings.keys)();
+    return selection === undefined ? [''] : selection;
+  });
   readonly items = this.list.items;
   readonly loading = this.list.loading;
   /** The no-results card: hidden at first, shown after an empty first page. */
@@ -61,7 +66,7 @@ export class AreaFeed<T> {
 
   /** When the screen is created: the stored selection, then the bar and the first page. */
   async start(): Promise<void> {
-    this.selectedFilters.set(await this.store.get(this.settings.keys.selected));
+    await this.selections.read(this.settings.keys);
     void this.setFiltersApplied();
     await this.loadFeed();
   }
@@ -104,7 +109,7 @@ export class AreaFeed<T> {
       {
         label: 'Filters',
         didClose: (result) => {
-          if (result?.forceRefresh === true && Array.isArray(result.selectedFilters)) this.applied(result.selectedFilters);
+          if (result?.forceRefresh === true) this.applied();
           this.barPlacement.set({ away: false, slide: true });
         },
       },
@@ -126,8 +131,8 @@ export class AreaFeed<T> {
     this.barPlacement.set({ away: true, slide: true });
   }
 
-  private applied(selection: string[]): void {
-    this.selectedFilters.set(selection);
+  /** The picker has put its selection in force: the list starts again under it. */
+  private applied(): void {
     this.list.reset();
     this.newList.update((n) => n + 1);
     this.noResults.set(false);

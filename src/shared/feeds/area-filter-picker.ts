@@ -12,6 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../providers/navigation/navigator';
+import { AreaSelections } from '../../providers/store/area-selections';
 import { LocalStore } from '../../providers/store/local-store';
 import type { AreaFilter } from '../../providers/store/store-types';
 import type { AreaFilterKeys, AreaPickerResult } from './area-feed';
@@ -36,6 +37,7 @@ export class AreaFilterPicker implements OnInit {
   readonly keys = input.required<AreaFilterKeys>();
   readonly heading = input.required<string>();
   private readonly store = inject(LocalStore);
+  private readonly selections = inject(AreaSelections);
   private readonly navigator = inject(Navigator);
 
   protected readonly filters = signal<readonly ShownArea[]>([]);
@@ -45,7 +47,7 @@ export class AreaFilterPicker implements OnInit {
   private readonly loaded = signal(false);
 
   async ngOnInit(): Promise<void> {
-    const selection = await this.store.get(this.keys().selected);
+    const selection = await this.selections.read(this.keys());
     const areas = (await this.store.get(this.keys().areas)) ?? [];
     const boxes = openingBoxes(areas, selection);
     this.selectedFilters.set(selection);
@@ -73,7 +75,7 @@ export class AreaFilterPicker implements OnInit {
     }
     if (!this.loaded()) return;
     const selection = appliedSelection(this.filters(), this.boxes());
-    void this.store.set(this.keys().selected, selection);
+    void this.selections.choose(this.keys(), selection);
     const result: AreaPickerResult = { selectedFilters: selection, forceRefresh: true };
     void this.navigator.closeModal(result);
   }
