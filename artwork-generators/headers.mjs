@@ -16,7 +16,10 @@ import { GLASS_SCENES } from './headers-glass.mjs';
 const WIDTH = 432;
 const HEIGHT = 540;
 const MAX_1X = 30000;
-const MAX_2X = 60000;
+// A 2x picture is the first visit's largest file: most fit 32 000 bytes at full size; a busy
+// glass pattern that would have to be drawn smaller for it keeps the earlier 60 000.
+const MAX_2X = 32000;
+const MAX_2X_BUSY = 60000;
 const DIR = path.join(ASSETS, 'header-images');
 const SHELL = path.join(ROOT, 'src/index.html');
 const SHELL_LIST = /(\/\* header pictures \*\/)\[[^\]]*\]/;
@@ -74,7 +77,7 @@ async function main() {
   for (const [name, fn] of Object.entries({ ...PHOTO_SCENES, ...GLASS_SCENES })) {
     if (filter && !name.includes(filter)) continue;
     const base = path.join(DIR, decodeURIComponent(address(name)));
-    const sizes = await writeWebpPair(base, fn(), WIDTH, HEIGHT, { max1x: MAX_1X, max2x: MAX_2X, bg: '#000' });
+    const sizes = await writeWebpPair(base, fn(), WIDTH, HEIGHT, { max1x: MAX_1X, max2x: MAX_2X, max2xBusy: MAX_2X_BUSY, bg: '#000' });
     console.log(address(name).padEnd(34), sizes);
   }
   await closeRenderer();

@@ -131,11 +131,15 @@ export async function renderWebpUnder(svg, w, h, maxBytes, bg = null) {
 /**
  * A picture at the two densities phones draw it at: `<base>.webp` at w x h for
  * 1x screens and `<base>@2x.webp` at twice the size. Each is kept under its
- * byte budget. Returns the sizes and qualities for the log.
+ * byte budget; with `max2xBusy`, a 2x picture that would have to be drawn smaller to fit `max2x`
+ * is kept under that looser budget instead. Returns the sizes and qualities for the log.
  */
-export async function writeWebpPair(base, svg, w, h, { max1x, max2x, bg = null }) {
+export async function writeWebpPair(base, svg, w, h, { max1x, max2x, max2xBusy, bg = null }) {
   const one = await renderWebpUnder(svg, w, h, max1x, bg);
-  const two = await renderWebpUnder(svg, w * 2, h * 2, max2x, bg);
+  let two = await renderWebpUnder(svg, w * 2, h * 2, max2x, bg);
+  // A busy pattern that only fits the tight budget drawn smaller takes the looser one instead,
+  // so a 2x screen never gets a blurrier picture than it would at the looser budget.
+  if (max2xBusy && two.scale < 1) two = await renderWebpUnder(svg, w * 2, h * 2, max2xBusy, bg);
   write(`${base}.webp`, one.buf);
   write(`${base}@2x.webp`, two.buf);
   const note = ({ buf, q, scale }) => `${buf.length} (q=${q.toFixed(2)}${scale < 1 ? ` at ${scale.toFixed(1)}x size` : ''})`;
