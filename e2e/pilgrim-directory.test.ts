@@ -39,7 +39,9 @@ async function allHeadings(page: Page, expected: number): Promise<string[]> {
           .evaluate((c) => (c as Scroller).scrollToBottom(0));
         return rows(page).count();
       },
-      { timeout: 20_000 },
+      // Each scroll to the end brings one more step of rows: ask again at once rather than
+      // after the poll's growing pauses, which made a long list take most of the test's time.
+      { timeout: 20_000, intervals: [50] },
     )
     .toBe(expected);
   return (await rows(page).getByRole('heading').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
