@@ -133,6 +133,11 @@ export async function renderWebpUnder(svg, w, h, maxBytes, bg = null) {
  * 1x screens and `<base>@2x.webp` at twice the size. Each is kept under its
  * byte budget; with `max2xBusy`, a 2x picture that would have to be drawn smaller to fit `max2x`
  * is kept under that looser budget instead. Returns the sizes and qualities for the log.
+ * @param {string} base
+ * @param {string} svg
+ * @param {number} w
+ * @param {number} h
+ * @param {{ max1x: number, max2x: number, max2xBusy?: number, bg?: string | null }} budgets
  */
 export async function writeWebpPair(base, svg, w, h, { max1x, max2x, max2xBusy, bg = null }) {
   const one = await renderWebpUnder(svg, w, h, max1x, bg);
