@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstSegment, notificationToggles, prefsToSave, selectionList, toolToggles, TOOL_TOGGLES, type ToolToggles } from './settings-state';
+import { firstSegment, keepTouched, notificationToggles, prefsToSave, selectionList, toolToggles, TOOL_TOGGLES, type ToolToggles } from './settings-state';
 
 const allOn = (): ToolToggles => toolToggles(null);
 const onIds = (t: ToolToggles) => TOOL_TOGGLES.filter(({ id }) => t[id]).map(({ id }) => id);
@@ -96,4 +96,23 @@ describe('the first segment', () => {
     ['elsewhere', 'member'],
   ];
   for (const [given, shown] of cases) it(`${String(given)} → ${shown}`, () => expect(firstSegment(given)).toBe(shown));
+});
+
+describe('a segment read back while the member taps its switches', () => {
+  const stored = notificationToggles({ notifications: false, events: false, news: false, lourdes: false });
+  const shown = { ...stored, notifications: true, lourdes: true, wisconsinPilgrimage: true };
+  const cases = [
+    { name: 'no tap while the read was out: the stored values', touched: [], expected: stored },
+    {
+      name: 'the master switch and one topic turned on meanwhile: those stand',
+      touched: ['notifications', 'lourdes'] as const,
+      expected: { ...stored, notifications: true, lourdes: true },
+    },
+  ];
+  for (const c of cases) it(c.name, () => expect(keepTouched(stored, shown, new Set(c.touched))).toEqual(c.expected));
+
+  it('a tool switched on meanwhile stays on; the others come from the store', () => {
+    const tools = keepTouched(toolToggles(['news', 'v2']), { ...toolToggles(['v2']), calendar: true }, new Set(['calendar'] as const));
+    expect(onIds(tools)).toEqual(['calendar', 'news']);
+  });
 });

@@ -56,3 +56,13 @@ export function prefsToSave(toggles: Required<NotificationPrefs>): Required<Noti
 export function firstSegment(defaultTab: unknown): SegmentValue {
   return defaultTab === 'notifications' || defaultTab === 'tools' || defaultTab === 'member' ? defaultTab : 'member';
 }
+
+/**
+ * The switches of a segment as read from the store, but for those the member changed while the
+ * read was out: what they set stands, since the switches were on screen and took the taps.
+ */
+export function keepTouched<T extends object>(stored: T, shown: T, touched: ReadonlySet<keyof T>): T {
+  const toggles = { ...stored };
+  for (const field of touched) toggles[field] = shown[field];
+  return toggles;
+}

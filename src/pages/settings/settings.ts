@@ -26,7 +26,7 @@ import { PushClient } from '../../providers/push/push-client';
 import { applyTopicRule, PILGRIMAGE_TOPICS, type PilgrimageTopic } from '../../providers/push/topics';
 import { UserState } from '../../providers/store/user-state';
 import type { MemberUser, NotificationPrefs } from '../../providers/store/store-types';
-import { firstSegment, notificationToggles, prefsToSave, selectionList, TOOL_TOGGLES, toolToggles, type SegmentValue, type ToolId } from './settings-state';
+import { firstSegment, keepTouched, notificationToggles, prefsToSave, selectionList, TOOL_TOGGLES, toolToggles, type SegmentValue, type ToolId } from './settings-state';
 
 type TopicToggle = PilgrimageTopic;
 
@@ -94,6 +94,12 @@ export class Settings implements OnInit {
   protected readonly notificationToggles = signal<Required<NotificationPrefs>>(notificationToggles(null));
   protected readonly topicsShown = signal(true);
   protected readonly tools = signal(toolToggles(null));
+  /**
+   * Switches changed since their segment was picked and its stored values not yet read back: a
+   * tap that lands while the read is out is the member's, and the read must not undo it.
+   */
+  private readonly touchedPrefs = new Set<keyof Required<NotificationPrefs>>();
+  private readonly touchedTools = new Set<ToolId>();
   protected readonly toolRows = TOOL_TOGGLES;
   protected readonly topicRows = PILGRIMAGE_TOPICS.map((field) => ({ field, label: TOPIC_LABELS[field] }));
   /** While a login is out: "Login" is disabled and turns a spinner, so a slow line does not look like a dead button. */
@@ -124,6 +130,8 @@ export class Settings implements OnInit {
   protected updateSegments(event: CustomEvent<{ value?: unknown }>): void {
     const value = firstSegment(event.detail.value);
     this.segment.set(value);
+    this.touchedPrefs.clear();
+    this.touchedTools.clear();
     if (value === 'member') void this.updateUser();
     else if (value === 'notifications') void this.updateNotifications();
     else void this.updatePersonalize();
@@ -134,28 +142,35 @@ export class Settings implements OnInit {
   }
 
   async updateNotifications(): Promise<void> {
-    const toggles = notificationToggles(await this.state.readPreferences());
+    const stored = notificationToggles(await this.state.readPreferences());
+    const toggles = keepTouched(stored, this.notificationToggles(), this.touchedPrefs);
+    this.touchedPrefs.clear();
     this.notificationToggles.set(toggles);
     this.topicsShown.set(toggles.notifications);
-    void applyTopicRule(this.push, toggles);
+    void applyTopicRule(this.push, stored);
   }
 
   async updatePersonalize(): Promise<void> {
-    this.tools.set(toolToggles(await this.state.readToolSelection()));
+    const stored = toolToggles(await this.state.readToolSelection());
+    this.tools.set(keepTouched(stored, this.tools(), this.touchedTools));
+    this.touchedTools.clear();
   }
 
   /** The master switch shows or hides the topics; nothing is saved until Apply. */
   protected toggleNotifications(event: CustomEvent<{ checked: boolean }>): void {
     const on = event.detail.checked;
+    this.touchedPrefs.add('notifications');
     this.notificationToggles.update((t) => ({ ...t, notifications: on }));
     this.topicsShown.set(on);
   }
 
   protected topicToggled(field: TopicToggle, event: CustomEvent<{ checked: boolean }>): void {
+    this.touchedPrefs.add(field);
     this.notificationToggles.update((t) => ({ ...t, [field]: event.detail.checked }));
   }
 
   protected toolToggled(id: ToolId, event: CustomEvent<{ checked: boolean }>): void {
+    this.touchedTools.add(id);
     this.tools.update((t) => ({ ...t, [id]: event.detail.checked }));
   }
 
