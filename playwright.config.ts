@@ -20,7 +20,7 @@ export default defineConfig({
   forbidOnly: ci,
   workers: ci ? 3 : 4,
   outputDir: 'test-results/e2e',
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env['E2E_REPORT'] ?? 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://localhost:${appPort}`,
     viewport: { width: 390, height: 844 },
@@ -34,6 +34,13 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  // A notification goes to every device the shared broker holds, so an alert these tests send would
+  // land over whatever another file's test has on screen: `npm test` and `npm run test:e2e` run the
+  // two projects one after the other, each in a run of its own.
+  projects: [
+    { name: 'screens', testIgnore: '**/notifications.test.ts' },
+    { name: 'notifications', testMatch: '**/notifications.test.ts', outputDir: 'test-results/e2e-notifications' },
+  ],
   webServer: {
     command: `npx tsx service/bin/start.ts --app ${appDist}`,
     url: `http://localhost:${servicePort}/feeds/daily-prayers.php`,

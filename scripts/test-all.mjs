@@ -47,7 +47,14 @@ const suites = [
     command: ['npx', 'vitest', 'run', '--config', 'service/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/service.json'],
   },
   { name: 'build', command: E2E_BUILD, env: e2eEnv(), needed: true, advice: 'The production build failed, so the end-to-end tests cannot run.' },
-  { name: 'e2e', report: 'test-results/e2e.json', command: ['npx', 'playwright', 'test'], env: e2eEnv() },
+  { name: 'e2e', report: 'test-results/e2e.json', command: ['npx', 'playwright', 'test', '--project', 'screens'], env: e2eEnv() },
+  // The notifications reach every device on the broker: they run after the screens, on their own.
+  {
+    name: 'e2e notifications',
+    report: 'test-results/e2e-notifications.json',
+    command: ['npx', 'playwright', 'test', '--project', 'notifications'],
+    env: { ...e2eEnv(), E2E_REPORT: 'test-results/e2e-notifications.json' },
+  },
 ];
 
 let passed = 0;
@@ -105,9 +112,11 @@ function readCounts(file) {
   }
   if (report.stats) {
     // Playwright: a test that passed only on a retry ("flaky") is a failure, and so is an error
-    // outside every test (a server that did not start, a file that did not load).
-    const { expected, unexpected, flaky } = report.stats;
-    return { passed: expected, failed: unexpected + flaky + (report.errors?.length ?? 0) };
+    // outside every test (a server that did not start, a file that did not load). No test is
+    // skipped on purpose, so a skipped one is one that did not run (the notification tests wait
+    // for the others and are skipped when one of those failed): it counts as failed too.
+    const { expected, unexpected, flaky, skipped } = report.stats;
+    return { passed: expected, failed: unexpected + flaky + skipped + (report.errors?.length ?? 0) };
   }
   return null;
 }
