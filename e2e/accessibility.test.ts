@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { SCREEN_REGISTRY } from '../src/app/screen-registry';
-import { QUIET_START, animationsDone, expect, openApp, pressBack, seedStore, switchOn, test, topScreen } from './fixtures';
+import { QUIET_START, animationsDone, expect, openApp, pressBack, seedStore, test, topScreen } from './fixtures';
 
 const APP_NAME = 'Veradine Association';
 const MEMBER = { ID: '101', user_login: 'jmaloney', first_name: 'James', last_name: 'Maloney', display_name: 'James Maloney', roles: ['member', 'knight'] };
@@ -661,8 +661,8 @@ test.describe('with the phone set to forced colours', () => {
       await settings.locator('ion-segment-button', { hasText: segment.name }).click();
       // The phone refused notifications at start, which turned them all off: two are turned on here.
       if (segment.name === 'Notifications') {
-        await switchOn(settings.getByRole('switch', { name: 'Receive Notifications' }));
-        await switchOn(settings.getByRole('switch', { name: 'Lourdes Pilgrimage' }));
+        await settings.getByRole('switch', { name: 'Receive Notifications' }).check();
+        await settings.getByRole('switch', { name: 'Lourdes Pilgrimage' }).check();
       }
       const switches = settings.getByRole('switch');
       await expect(switches).toHaveCount(segment.switches);
@@ -908,7 +908,7 @@ for (const look of LOOKS) {
       const settings = page.locator('ion-modal');
       await settings.locator('ion-segment-button', { hasText: 'Notifications' }).click();
       // The topics show once notifications are on.
-      await switchOn(settings.getByRole('switch', { name: 'Receive Notifications' }));
+      await settings.getByRole('switch', { name: 'Receive Notifications' }).check();
       const off = settings.getByRole('switch', { name: 'Lourdes Pilgrimage' });
       await expect(off).not.toBeChecked();
       await animationsDone(page);

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { DEVELOPMENT_ACCESS_TOKEN } from '../development';
 
 export { expect };
@@ -164,14 +164,3 @@ export const test = base.extend<{ outside: void }>({
     { auto: true },
   ],
 });
-
-/**
- * Turns an off switch on with a tap and waits until it shows as on. An Ionic switch draws its new
- * state a frame after the tap, so Playwright's `check()`, which reads the state at once, can miss
- * it on a busy machine and report the tap as lost.
- */
-export async function switchOn(toggle: Locator): Promise<void> {
-  await expect(toggle).not.toBeChecked();
-  await toggle.click();
-  await expect(toggle).toBeChecked();
-}
