@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { SCREEN_REGISTRY } from '../src/app/screen-registry';
-import { QUIET_START, animationsDone, expect, openApp, pressBack, seedStore, test, topScreen } from './fixtures';
+import { QUIET_START, animationsDone, expect, openApp, pressBack, refusalStored, seedStore, switchOn, test, topScreen } from './fixtures';
 
 const APP_NAME = 'Veradine Association';
 const MEMBER = { ID: '101', user_login: 'jmaloney', first_name: 'James', last_name: 'Maloney', display_name: 'James Maloney', roles: ['member', 'knight'] };
@@ -633,6 +633,7 @@ test.describe('with the phone set to forced colours', () => {
   test('every switch of Settings shows its track and its handle, and on differs from off; the chosen segment stands out', async ({ page }) => {
     await seedStore(page, { ...QUIET_START, 'selected-tools': ['calendar', 'news', 'rosary', 'v2'] });
     await openApp(page);
+    await refusalStored(page);
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     const settings = page.locator('ion-modal');
     await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
@@ -661,8 +662,8 @@ test.describe('with the phone set to forced colours', () => {
       await settings.locator('ion-segment-button', { hasText: segment.name }).click();
       // The phone refused notifications at start, which turned them all off: two are turned on here.
       if (segment.name === 'Notifications') {
-        await settings.getByRole('switch', { name: 'Receive Notifications' }).check();
-        await settings.getByRole('switch', { name: 'Lourdes Pilgrimage' }).check();
+        await switchOn(settings.getByRole('switch', { name: 'Receive Notifications' }));
+        await switchOn(settings.getByRole('switch', { name: 'Lourdes Pilgrimage' }));
       }
       const switches = settings.getByRole('switch');
       await expect(switches).toHaveCount(segment.switches);
@@ -904,11 +905,12 @@ for (const look of LOOKS) {
       await measureContrast(page);
       await seedStore(page, QUIET_START);
       await openApp(page);
+      await refusalStored(page);
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
       const settings = page.locator('ion-modal');
       await settings.locator('ion-segment-button', { hasText: 'Notifications' }).click();
       // The topics show once notifications are on.
-      await settings.getByRole('switch', { name: 'Receive Notifications' }).check();
+      await switchOn(settings.getByRole('switch', { name: 'Receive Notifications' }));
       const off = settings.getByRole('switch', { name: 'Lourdes Pilgrimage' });
       await expect(off).not.toBeChecked();
       await animationsDone(page);

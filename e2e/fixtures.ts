@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { DEVELOPMENT_ACCESS_TOKEN } from '../development';
 
 export { expect };
@@ -38,6 +38,15 @@ export async function seedStore(page: Page, seed: StoreSeed): Promise<void> {
  * push set-up), for tests about something else.
  */
 export const QUIET_START: StoreSeed = { notificationsSegmentPopup: '1.1.2', 'instructions-shown': true, notificationsSet: 1 };
+
+/**
+ * Waits for the start-up's answer to the phone's refusal of notifications (the browser's, in
+ * these tests): every preference stored as off. Settings opened before it lands shows what was
+ * stored before, and the start-up then turns it off underneath.
+ */
+export async function refusalStored(page: Page): Promise<void> {
+  await expect.poll(() => readStore(page, 'notifications')).toEqual({ notifications: false, events: false, news: false, lourdes: false });
+}
 
 /** Text stored verbatim (for damaged values): `raw('{not json')`. */
 export const raw = (text: string): string => `\u0000raw:${text}`;
@@ -164,3 +173,14 @@ export const test = base.extend<{ outside: void }>({
     { auto: true },
   ],
 });
+
+/**
+ * Turns an off switch on with a tap and waits until it shows as on. An Ionic switch draws its new
+ * state a frame after the tap, so Playwright's `check()`, which reads the state at once, can miss
+ * it on a busy machine and report the tap as lost.
+ */
+export async function switchOn(toggle: Locator): Promise<void> {
+  await expect(toggle).not.toBeChecked();
+  await toggle.click();
+  await expect(toggle).toBeChecked();
+}

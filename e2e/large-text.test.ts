@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { SCREEN_REGISTRY } from '../src/app/screen-registry';
-import { QUIET_START, animationsDone, expect, openApp, pageCaughtUp, seedStore, test, topScreen } from './fixtures';
+import { QUIET_START, animationsDone, expect, openApp, pageCaughtUp, refusalStored, seedStore, switchOn, test, topScreen } from './fixtures';
 
 /** A text that lost part of itself on screen, as the check below reports it. */
 interface TextFault {
@@ -229,7 +229,7 @@ const firstOf = (list: string) => (page: Page) => topScreen(page).getByRole('lis
 const filters = (page: Page) => topScreen(page).getByRole('button', { name: 'Filters', exact: true }).click();
 const segment = (name: string) => (page: Page) => page.locator('ion-modal ion-segment-button', { hasText: name }).click();
 /** Turns a switch of the settings on (the phone's refusal of notifications turned them all off at start). */
-const switchOn = (name: string) => (page: Page) => page.locator('ion-modal').getByRole('switch', { name }).check();
+const turnOn = (name: string) => (page: Page) => switchOn(page.locator('ion-modal').getByRole('switch', { name }));
 
 /**
  * Screens opened as a person opens them, from the home screen's menu and the cards and buttons
@@ -250,7 +250,7 @@ const JOURNEYS: Array<{ name: string; from?: string; steps: Array<(page: Page) =
   { name: 'the Mass guide', steps: [menu('Holy Mass Guide')] },
   { name: 'the rosary', steps: [menu('The Rosary')] },
   { name: "the settings' Members", steps: [button('Settings')] },
-  { name: "the settings' Notifications", steps: [button('Settings'), segment('Notifications'), switchOn('Receive Notifications')] },
+  { name: "the settings' Notifications", steps: [refusalStored, button('Settings'), segment('Notifications'), turnOn('Receive Notifications')] },
   { name: "the settings' Personalize", steps: [button('Settings'), segment('Personalize')] },
   { name: "the pilgrimage's schedule", from: '#/lourdes', steps: [button('Schedule')] },
   { name: 'a pilgrimage hymn', from: '#/lourdes', steps: [button('Prayers & Hymns'), firstOf('Categories'), firstOf('Prayers and hymns')] },

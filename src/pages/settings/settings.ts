@@ -95,8 +95,10 @@ export class Settings implements OnInit {
   protected readonly topicsShown = signal(true);
   protected readonly tools = signal(toolToggles(null));
   /**
-   * Switches changed since their segment was picked and its stored values not yet read back: a
-   * tap that lands while the read is out is the member's, and the read must not undo it.
+   * Switches the member changed since their segment was picked. Every read of the segment's
+   * stored values keeps what they set, however many reads are out and in whatever order they come
+   * back (the screen's first read and the one of a segment picked meanwhile); picking a segment
+   * again is what lets the stored values replace them.
    */
   private readonly touchedPrefs = new Set<keyof Required<NotificationPrefs>>();
   private readonly touchedTools = new Set<ToolId>();
@@ -144,7 +146,6 @@ export class Settings implements OnInit {
   async updateNotifications(): Promise<void> {
     const stored = notificationToggles(await this.state.readPreferences());
     const toggles = keepTouched(stored, this.notificationToggles(), this.touchedPrefs);
-    this.touchedPrefs.clear();
     this.notificationToggles.set(toggles);
     this.topicsShown.set(toggles.notifications);
     void applyTopicRule(this.push, stored);
@@ -153,7 +154,6 @@ export class Settings implements OnInit {
   async updatePersonalize(): Promise<void> {
     const stored = toolToggles(await this.state.readToolSelection());
     this.tools.set(keepTouched(stored, this.tools(), this.touchedTools));
-    this.touchedTools.clear();
   }
 
   /** The master switch shows or hides the topics; nothing is saved until Apply. */
