@@ -164,6 +164,23 @@ test.describe('Pilgrimage hub', () => {
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(topScreen(page).getByRole('button', { name: 'Log Out' })).toBeVisible();
   });
+  test('the unlocked hub fetches the code of the screens its cards open before any tap', async ({ page }) => {
+    const screens = new Set<string>();
+    page.on('response', (r) => {
+      if (r.request().resourceType() !== 'script') return;
+      void r.text().then(
+        (text) => {
+          // a screen's code names its element, quoted whole
+          for (const name of ['page-lourdes-schedule', 'page-lourdes-prayers-and-hymns']) if (new RegExp(`[\`"']${name}[\`"']`).test(text)) screens.add(name);
+        },
+        () => undefined,
+      );
+    });
+    await seedStore(page, { ...QUIET_START, lourdesLoginV2: true });
+    await openApp(page, '#/lourdes');
+    await expect(topScreen(page).getByRole('button', { name: /Schedule/ })).toBeVisible();
+    await expect.poll(() => [...screens].sort(), { timeout: 10_000 }).toEqual(['page-lourdes-prayers-and-hymns', 'page-lourdes-schedule']);
+  });
 });
 
 test.describe('Pilgrimage schedule', () => {

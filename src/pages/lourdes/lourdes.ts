@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, type OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, type OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,8 +11,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { APP_CONFIG } from '../../providers/app-config';
 import { Navigator } from '../../providers/navigation/navigator';
+import type { ScreenName } from '../../providers/navigation/screens';
 import { ScreenTitles } from '../../providers/navigation/screen-titles';
 import { LocalStore } from '../../providers/store/local-store';
+
+/** The screens the unlocked hub leads to, in the order their code is fetched while it shows. */
+const HUB_SCREENS: readonly ScreenName[] = ['LourdesSchedulePage', 'LourdesPrayersAndHymnsPage', 'LourdesScheduleDatePage'];
 
 export const WRONG_PASSWORD = 'The password entered is incorrect.  Please try again.';
 
@@ -37,9 +41,24 @@ export class Lourdes implements OnInit {
   private readonly titles = inject(ScreenTitles);
   private readonly landingTitle = viewChild<ElementRef<HTMLElement>>('landingTitle');
   private readonly lockedNote = viewChild<ElementRef<HTMLElement>>('lockedNote');
+  private readonly injector = inject(Injector);
+  private prefetched = false;
 
   ngOnInit(): void {
-    void this.store.get('lourdesLoginV2').then((flag) => this.unlocked.set(flag === true));
+    void this.store.get('lourdesLoginV2').then((flag) => {
+      this.unlocked.set(flag === true);
+      if (flag === true) this.prefetchOnceDrawn();
+    });
+  }
+
+  /**
+   * Once the unlocked hub is drawn, the screens its cards open load while the pilgrim reads it,
+   * so a tap opens at once.
+   */
+  private prefetchOnceDrawn(): void {
+    if (this.prefetched) return;
+    this.prefetched = true;
+    afterNextRender(() => this.navigator.prefetchWhenIdle(HUB_SCREENS), { injector: this.injector });
   }
 
   protected typed(event: CustomEvent<{ value?: string | null }>): void {
@@ -56,6 +75,7 @@ export class Lourdes implements OnInit {
     await this.store.set('lourdesLoginV2', true);
     this.password.set('');
     this.unlocked.set(true);
+    this.prefetchOnceDrawn();
     // The form that had the focus is gone: the landing's heading takes it.
     this.titles.focusWhenDrawn(() => this.landingTitle()?.nativeElement);
   }

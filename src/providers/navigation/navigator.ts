@@ -177,6 +177,15 @@ export class Navigator {
     else window.addEventListener('load', settle, { once: true });
   }
 
+  /**
+   * Loads the chunks of the screens a shown screen leads to, one after the other in the order
+   * given, each when the browser is idle: for a screen further in, whose own code has already
+   * come, so a tap on one of its cards does not wait for the next one's. Failures are ignored.
+   */
+  prefetchWhenIdle(screens: readonly ScreenName[]): void {
+    void this.loadInTurn(screens);
+  }
+
   private async loadInTurn(screens: readonly ScreenName[]): Promise<void> {
     for (const screen of screens) {
       await idle();
