@@ -145,6 +145,36 @@ test.describe('Pilgrim directory', () => {
     expect(await readStore(page, 'lourdes-directory-filters-selected')).toEqual(EMPTY_SELECTION);
   });
 
+  test('Apply shows the narrowed list while the closed modal is still being taken down, then hands the focus back to Filters', async ({ page }) => {
+    await openDirectory(page);
+    const directory = await packagedDirectory(page);
+    const expected = directory.contacts.filter((p) => p.full_name.includes('mar')).sort(byCodes('last_name'));
+    const filters = topScreen(page).getByRole('button', { name: 'Filters', exact: true });
+    await filters.focus();
+    await page.keyboard.press('Enter');
+    const modal = page.locator('ion-modal');
+    await expect(modal.getByRole('heading', { level: 1 })).toBeFocused();
+    await modal.getByRole('textbox', { name: 'Search' }).fill('mar');
+    await animationsDone(page);
+    // Where the closed modal was when the list first changed: the new rows come before the
+    // modal's teardown, which waits for them to be drawn.
+    await page.evaluate(() => {
+      const list = document.querySelector('page-lourdes-directory ul.pilgrims');
+      const seen = new MutationObserver(() => {
+        seen.disconnect();
+        (window as { modalAtFirstRows?: string }).modalAtFirstRows = document.querySelector('ion-modal') ? 'in the page' : 'gone';
+      });
+      if (list) seen.observe(list, { childList: true, subtree: true, characterData: true });
+    });
+    await modal.getByRole('button', { name: 'Apply' }).click();
+    await expect(summary(page)).toHaveText('Search: mar');
+    await expect(rows(page).first().getByRole('heading')).toHaveText(heading(expected[0] as Contact));
+    expect(await page.evaluate(() => (window as { modalAtFirstRows?: string }).modalAtFirstRows)).toBe('in the page');
+    await expect(modal).toHaveCount(0);
+    await expect(filters).toBeFocused();
+    expect(new Set(await allHeadings(page, expected.length))).toEqual(new Set(expected.map(heading)));
+  });
+
   test('the modal shows the choice in force; "Cancel" keeps it and "Clear" removes it', async ({ page }) => {
     await openDirectory(page);
     const directory = await packagedDirectory(page);

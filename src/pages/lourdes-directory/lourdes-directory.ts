@@ -10,7 +10,6 @@ import { InAppBrowser } from '../../providers/browser/in-app-browser';
 import { EMPTY_FILTER_SELECTION, readFilterSelection, type LourdesContact, type LourdesDirectoryData } from '../../providers/association/pilgrimage-records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { ScreenTitles } from '../../providers/navigation/screen-titles';
-import { browserTurn } from '../../providers/platform/time/browser-turn';
 import { LocalStore } from '../../providers/store/local-store';
 import { NoResultsCard } from '../../shared/components/no-results-card';
 import { PICTURE_VIEW } from '../../shared/openers/picture-view';
@@ -168,20 +167,19 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   }
 
   async showFilters(): Promise<void> {
-    await this.navigator.presentModal(LourdesDirectoryFilters, {}, { label: 'Filters', didClose: () => void this.applyFilters() });
+    // The list shows the new selection before the closed modal is taken out of the page.
+    await this.navigator.presentModal(LourdesDirectoryFilters, {}, { label: 'Filters', drawFirst: true, didClose: () => this.applyFilters() });
   }
 
-  /** Applies the selection the filter modal stored. */
+  /** Applies the selection the filter modal stored; resolves once the list has been drawn. */
   private async applyFilters(): Promise<void> {
-    // The closed modal is taken down in this task; the list follows in a task of its own, so
-    // neither holds a tap for long on a slow phone.
-    await browserTurn();
     const selection = readFilterSelection(await this.store.get('lourdes-directory-filters-selected'));
     const hidden = hiddenContacts(this.contacts(), selection);
     this.hidden.set(hidden);
     this.firstRows();
     this.summary.set(filterSummary(selection));
     this.noResults.set(this.visibleRows().length === 0);
+    await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
   }
 
   /** Opens a pilgrim's photo, if there is one, in a view named after the pilgrim. */

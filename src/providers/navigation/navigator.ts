@@ -31,7 +31,14 @@ export interface ModalCallbacks<R> {
   /** Runs when the modal is about to close, before its closing animation ends. */
   willClose?: (result: R | undefined, role: string | undefined) => void;
   /** Runs after the modal has closed. */
-  didClose?: (result: R | undefined, role: string | undefined) => void;
+  didClose?: (result: R | undefined, role: string | undefined) => void | Promise<void>;
+  /**
+   * The screen below shows its change first: `didClose` runs as soon as the closing animation
+   * has ended, and the hidden modal is taken out of the page, the focus handed back, only once
+   * the promise `didClose` returns has settled (what it changed is drawn) and that frame is on
+   * screen. Taking a modal down costs a slow phone tens of milliseconds the screen would wait.
+   */
+  drawFirst?: boolean;
   /** Extra classes of the modal element (a see-through modal, for instance). */
   cssClass?: string;
   /** The modal's name as assistive technology announces the dialog. */
@@ -211,17 +218,19 @@ export class Navigator {
       const willClose = callbacks.willClose;
       void modal.onWillDismiss<R>().then(({ data, role }) => willClose(data, role));
     }
+    const removed = callbacks.drawFirst && callbacks.didClose ? drawBeforeRemoval(modal, callbacks.didClose) : null;
     // Back on the screen below: the document title is its own again and the control that opened
     // the modal has the focus, unless the presenter moved it on (another modal, a push). A modal
     // opened from another modal's button (settings after the welcome screen) hands the focus to
     // the screen's title, since that button is gone.
     void modal.onDidDismiss().then(async () => {
+      await removed;
       if (this.overlayShowing()) return;
       const page = (await this.nav?.getActive())?.element;
       const title = page ? this.screenTitles.show(page) : null;
       if (!this.overlayShowing()) this.screenTitles.restore(opener, title);
     });
-    if (callbacks.didClose) {
+    if (callbacks.didClose && !removed) {
       const didClose = callbacks.didClose;
       void modal.onDidDismiss<R>().then(({ data, role }) => didClose(data, role));
     }
@@ -283,6 +292,45 @@ export class Navigator {
     if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
     else this.homeAction?.();
   }
+}
+
+/**
+ * Runs `didClose` as the modal's closing animation ends (its element then hidden) and holds the
+ * element's removal, which Ionic asks for in the same task, until what `didClose` changed is on
+ * screen: its promise settled, then the next frame. Resolves once the element is out of the page.
+ */
+function drawBeforeRemoval<R>(modal: HTMLIonModalElement, didClose: NonNullable<ModalCallbacks<R>['didClose']>): Promise<void> {
+  let drawn: Promise<unknown> = Promise.resolve();
+  const closed = (event: Event) => {
+    // a modal opened from this one closes on its own
+    if (event.target !== modal) return;
+    modal.removeEventListener('ionModalDidDismiss', closed);
+    const { data, role } = (event as CustomEvent<{ data?: R; role?: string }>).detail;
+    drawn = Promise.resolve()
+      .then(() => didClose(data, role))
+      .catch((error: unknown) => console.error(error));
+  };
+  modal.addEventListener('ionModalDidDismiss', closed);
+  const remove = modal.remove.bind(modal);
+  const removed = new Promise<void>((resolve) => {
+    modal.remove = () =>
+      void drawn.then(() =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            remove();
+            resolve();
+          }),
+        ),
+      );
+  });
+  // The modal's screen is taken out of it after the modal is out of the page, as Ionic does
+  // otherwise: taken out first, it would take its fields' focus and hooks down in this task.
+  const delegate = modal.delegate;
+  if (delegate) {
+    const removeView = delegate.removeViewFromDom.bind(delegate);
+    delegate.removeViewFromDom = (container, component) => removed.then(() => removeView(container, component));
+  }
+  return removed;
 }
 
 /** Hands a tap to the control at that point of the screen, if there is one. */
