@@ -10,6 +10,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { APP_CONFIG } from '../../providers/app-config';
+import { PilgrimageCopies } from '../../providers/association/pilgrimage-copies';
 import { Navigator } from '../../providers/navigation/navigator';
 import type { ScreenName } from '../../providers/navigation/screens';
 import { ScreenTitles } from '../../providers/navigation/screen-titles';
@@ -42,6 +43,7 @@ export class Lourdes implements OnInit {
   private readonly landingTitle = viewChild<ElementRef<HTMLElement>>('landingTitle');
   private readonly lockedNote = viewChild<ElementRef<HTMLElement>>('lockedNote');
   private readonly injector = inject(Injector);
+  private readonly copies = inject(PilgrimageCopies);
   private prefetched = false;
 
   ngOnInit(): void {
@@ -53,12 +55,19 @@ export class Lourdes implements OnInit {
 
   /**
    * Once the unlocked hub is drawn, the screens its cards open load while the pilgrim reads it,
-   * so a tap opens at once.
+   * and the copies they show are read, so a tap opens at once.
    */
   private prefetchOnceDrawn(): void {
     if (this.prefetched) return;
     this.prefetched = true;
-    afterNextRender(() => this.navigator.prefetchWhenIdle(HUB_SCREENS), { injector: this.injector });
+    afterNextRender(
+      () => {
+        this.copies.readAhead('schedule');
+        this.copies.readAhead('prayers');
+        this.navigator.prefetchWhenIdle(HUB_SCREENS);
+      },
+      { injector: this.injector },
+    );
   }
 
   protected typed(event: CustomEvent<{ value?: string | null }>): void {

@@ -10,7 +10,7 @@ const NEWER_DAYS = [{ date: 'April 28, 2027', events: [] }];
 const PACKAGED_DIRECTORY = { contacts: [], teams: [], rooms: [] };
 
 /** A store, a service answering with `answer` (or failing), and a packaged file reader, all recorded. */
-function setUp(answer: { status?: number; body?: unknown; fails?: boolean }, stored: Record<string, unknown> = {}) {
+function setUp(answer: { status?: number; body?: unknown; fails?: boolean }, stored: Record<string, unknown> = {}, failedFileReads = 0) {
   const data = new Map(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
   const storage: TextStorage = { get: async (k) => data.get(k) ?? null, set: async (k, v) => void data.set(k, v) };
   const asked: string[] = [];
@@ -22,6 +22,7 @@ function setUp(answer: { status?: number; body?: unknown; fails?: boolean }, sto
   const packagedReads: string[] = [];
   const copies = new PilgrimageCopies(new LocalStore(storage), service, async (address) => {
     packagedReads.push(address);
+    if (packagedReads.length <= failedFileReads) throw new TypeError('Failed to fetch');
     return address.endsWith('lourdes-schedule.json') ? PACKAGED_DAYS : PACKAGED_DIRECTORY;
   });
   const storedValue = (key: string) => (data.has(key) ? JSON.parse(data.get(key) as string) : undefined);
@@ -67,6 +68,46 @@ describe('opening a pilgrimage copy', () => {
     expect((await copies.open('directory')).teams).toEqual(['Red']);
     expect(packagedReads).toEqual([]);
     expect(storedValue('directoryDataWis19')).toEqual(value);
+  });
+});
+
+describe('reading a pilgrimage copy ahead of its screen', () => {
+  it('reads the packaged file once and stores it only when the screen opens', async () => {
+    const { copies, packagedReads, storedValue } = setUp({ body: NEWER_DAYS });
+    copies.readAhead('schedule');
+    copies.readAhead('schedule');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(packagedReads).toEqual(['assets/data/lourdes-schedule.json']);
+    expect(storedValue('scheduleDataPilgrimage')).toBeUndefined();
+    expect(await copies.open('schedule')).toEqual(PACKAGED_DAYS);
+    expect(packagedReads).toHaveLength(1);
+    expect(storedValue('scheduleDataPilgrimage')).toEqual(PACKAGED_DAYS);
+  });
+
+  it('is taken by one opening only: the next one reads the store again', async () => {
+    const { copies, packagedReads } = setUp({ body: NEWER_DAYS }, { scheduleDataPilgrimage: NEWER_DAYS });
+    copies.readAhead('schedule');
+    expect(await copies.open('schedule')).toEqual(NEWER_DAYS);
+    const again = await copies.open('schedule');
+    expect(again).toEqual(NEWER_DAYS);
+    expect(packagedReads).toEqual([]);
+  });
+
+  it('is set aside when a new edition is stored meanwhile, which the screen then shows', async () => {
+    const { copies, storedValue } = setUp({ body: NEWER_DAYS });
+    copies.readAhead('schedule');
+    expect(await copies.refresh('schedule')).toEqual(NEWER_DAYS);
+    expect(await copies.open('schedule')).toEqual(NEWER_DAYS);
+    expect(storedValue('scheduleDataPilgrimage')).toEqual(NEWER_DAYS);
+  });
+
+  it('that failed is tried again when the screen opens', async () => {
+    const { copies, packagedReads, storedValue } = setUp({ body: [] }, {}, 1);
+    copies.readAhead('schedule');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(await copies.open('schedule')).toEqual(PACKAGED_DAYS);
+    expect(packagedReads).toHaveLength(2);
+    expect(storedValue('scheduleDataPilgrimage')).toEqual(PACKAGED_DAYS);
   });
 });
 

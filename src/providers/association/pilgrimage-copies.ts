@@ -40,6 +40,12 @@ const SOURCES: { readonly [D in PilgrimageDocument]: DocumentSource<PilgrimageDo
   prayers: { key: 'prayerDataPilgrimage', packaged: 'assets/data/lourdes-prayers.json', read: readPrayers, show: showPrayers, ask: (s) => s.lourdesPrayers() },
 };
 
+/** A copy as `open` shows it; `file` is the packaged file it came from, when it did. */
+interface Found<T> {
+  copy: T;
+  file?: unknown;
+}
+
 /** Reads a file that comes with the app, by its address under the app's base. */
 export type PackagedReader = (address: string) => Promise<unknown>;
 
@@ -67,17 +73,43 @@ export class PilgrimageCopies {
   ) {}
   /* eslint-enable @angular-eslint/prefer-inject */
 
+  /** Reads begun before a screen asks, each taken by the next `open` of its document. */
+  private readonly early = new Map<PilgrimageDocument, Promise<Found<unknown> | null>>();
+
+  /**
+   * Begins reading what `open` will show (the stored copy, or else the packaged file), so a screen
+   * about to be opened does not wait for it. Nothing is written: the packaged file is stored when
+   * the screen opens, as without the early read, and a copy stored meanwhile sets the read aside.
+   */
+  readAhead(document: PilgrimageDocument): void {
+    if (this.early.has(document)) return;
+    this.early.set(
+      document,
+      this.find(document).catch(() => null),
+    );
+  }
+
   /** The stored copy as it can be shown, or else the packaged file, stored as it is before it is shown. */
   async open<D extends PilgrimageDocument>(document: D): Promise<PilgrimageDocuments[D]> {
     const source: DocumentSource<PilgrimageDocuments[D]> = SOURCES[document];
+    const early = this.early.get(document) as Promise<Found<PilgrimageDocuments[D]> | null> | undefined;
+    this.early.delete(document);
+    // an early read that failed is tried again
+    const found = (early ? await early : null) ?? (await this.find(document));
+    if (found.file !== undefined) await this.keep(source.key, found.file);
+    return found.copy;
+  }
+
+  /** What `open` shows, and the packaged file when that is what it shows (to be stored). */
+  private async find<D extends PilgrimageDocument>(document: D): Promise<Found<PilgrimageDocuments[D]>> {
+    const source: DocumentSource<PilgrimageDocuments[D]> = SOURCES[document];
     const stored = await this.store.get(source.key);
     const copy = stored === null ? null : source.show(stored);
-    if (copy !== null) return copy;
+    if (copy !== null) return { copy };
     const file = await this.readPackaged(source.packaged);
     const packaged = source.show(file);
     if (packaged === null) throw new Error(`${source.packaged} is not of the expected form`);
-    await this.keep(source.key, file);
-    return packaged;
+    return { copy: packaged, file };
   }
 
   /**
@@ -104,6 +136,7 @@ export class PilgrimageCopies {
 
   /** Stores a document as it came; its form was checked by the caller. */
   private keep(key: DocumentSource<unknown>['key'], value: unknown): Promise<void> {
+    for (const document of Object.keys(SOURCES) as PilgrimageDocument[]) if (SOURCES[document].key === key) this.early.delete(document);
     return key === 'directoryDataWis19' ? this.store.set(key, value as Record<string, unknown>) : this.store.set(key, value as unknown[]);
   }
 }
