@@ -157,19 +157,20 @@ test.describe('Pilgrim directory', () => {
     await modal.getByRole('textbox', { name: 'Search' }).fill('mar');
     await animationsDone(page);
     // Where the closed modal was when the list first changed: the new rows come before the
-    // modal's teardown, which waits for them to be drawn.
+    // modal's teardown, which waits for them to be drawn, and the modal no longer shows.
     await page.evaluate(() => {
       const list = document.querySelector('page-lourdes-directory ul.pilgrims');
       const seen = new MutationObserver(() => {
         seen.disconnect();
-        (window as { modalAtFirstRows?: string }).modalAtFirstRows = document.querySelector('ion-modal') ? 'in the page' : 'gone';
+        const closed = document.querySelector('ion-modal');
+        (window as { modalAtFirstRows?: string }).modalAtFirstRows = !closed ? 'gone' : getComputedStyle(closed).display === 'none' ? 'hidden, in the page' : 'showing';
       });
       if (list) seen.observe(list, { childList: true, subtree: true, characterData: true });
     });
     await modal.getByRole('button', { name: 'Apply' }).click();
     await expect(summary(page)).toHaveText('Search: mar');
     await expect(rows(page).first().getByRole('heading')).toHaveText(heading(expected[0] as Contact));
-    expect(await page.evaluate(() => (window as { modalAtFirstRows?: string }).modalAtFirstRows)).toBe('in the page');
+    expect(await page.evaluate(() => (window as { modalAtFirstRows?: string }).modalAtFirstRows)).toBe('hidden, in the page');
     await expect(modal).toHaveCount(0);
     await expect(filters).toBeFocused();
     expect(new Set(await allHeadings(page, expected.length))).toEqual(new Set(expected.map(heading)));
