@@ -301,10 +301,14 @@ export class Navigator {
   }
 }
 
+/** How long a closed modal's removal waits at most for the screen below to draw its change. */
+const MOST_DRAWING_WAITED_MS = 1_000;
+
 /**
  * Runs `didClose` as the modal's closing animation ends (its element then hidden) and holds the
  * element's removal, which Ionic asks for in the same task, until what `didClose` changed is on
- * screen: its promise settled, then the next frame. Resolves once the element is out of the page.
+ * screen: its promise settled (or a second passed), then the next frame. Resolves once the element
+ * is out of the page.
  */
 function drawBeforeRemoval<R>(modal: HTMLIonModalElement, didClose: NonNullable<ModalCallbacks<R>['didClose']>): Promise<void> {
   let drawn: Promise<unknown> = Promise.resolve();
@@ -320,8 +324,10 @@ function drawBeforeRemoval<R>(modal: HTMLIonModalElement, didClose: NonNullable<
   modal.addEventListener('ionModalDidDismiss', closed);
   const remove = modal.remove.bind(modal);
   const removed = new Promise<void>((resolve) => {
+    // A screen gone before it drew (left at once) settles nothing: the modal goes all the same.
+    const drawnOrLate = () => Promise.race([drawn, new Promise((late) => setTimeout(late, MOST_DRAWING_WAITED_MS))]);
     modal.remove = () =>
-      void drawn.then(() =>
+      void drawnOrLate().then(() =>
         requestAnimationFrame(() =>
           setTimeout(() => {
             remove();
