@@ -6,6 +6,7 @@ import { FirstScreen } from '../providers/platform/phone/first-screen';
 import { ShellPage } from '../providers/platform/phone/shell-page';
 import { browserTurn } from '../providers/platform/time/browser-turn';
 import { AppStack } from './app-stack';
+import { ScreenCode } from '../providers/navigation/screen-code';
 import { findScreen } from '../providers/navigation/screens';
 import { SCREEN_REGISTRY } from './screen-registry';
 import { StartUp } from './start-up';
@@ -30,6 +31,7 @@ export class MyApp {
   protected readonly root = signal<Type<unknown> | undefined>(undefined);
   private readonly nav = viewChild(AppStack);
   private readonly navigator = inject(Navigator);
+  private readonly screenCode = inject(ScreenCode);
   private readonly startUp = inject(StartUp);
   private readonly shell = inject(ShellPage);
   private readonly firstScreen = inject(FirstScreen);
@@ -61,6 +63,7 @@ export class MyApp {
     this.shell.removeFirstHeaderPicture();
     this.navigator.offerHome(() => void this.showHome());
     try {
+      this.screenCode.preload(entry.segment);
       this.root.set(await entry.load());
     } catch (error) {
       console.error('The screen could not be loaded', error);

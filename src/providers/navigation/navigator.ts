@@ -5,6 +5,7 @@ import type { IonNav } from '../package-internals';
 import { InAppBrowser } from '../browser/in-app-browser';
 import { SystemBrowser } from '../browser/system-browser';
 import { PlatformLifecycle } from '../platform/phone/platform-lifecycle';
+import { ScreenCode } from './screen-code';
 import { ScreenTitles } from './screen-titles';
 import { findScreen, SCREENS, type ScreenArgs, type ScreenInputs, type ScreenName, type ScreenResult } from './screens';
 
@@ -53,6 +54,7 @@ export class Navigator {
   private readonly injector = inject(Injector);
   private readonly browser = inject(SystemBrowser);
   private readonly screens = inject(SCREENS);
+  private readonly code = inject(ScreenCode);
   private readonly inAppBrowser = inject(InAppBrowser, { optional: true });
   private nav?: IonNav;
   // The overlay controllers (and Ionic's modal and alert code with them) load with the first
@@ -117,10 +119,12 @@ export class Navigator {
     await this.nav?.push(component, args ?? {});
   }
 
-  /** A registered screen's class, its chunk loaded first if need be. */
+  /** A registered screen's class, its chunks loaded first if need be (all of them at once). */
   load(screen: ScreenName): Promise<Type<unknown>> {
     const entry = findScreen(this.screens, screen);
-    return entry ? entry.load() : Promise.reject(new Error(`No screen named ${screen}`));
+    if (!entry) return Promise.reject(new Error(`No screen named ${screen}`));
+    this.code.preload(entry.segment);
+    return entry.load();
   }
 
   /**
