@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type Type, effect } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild, type Type, effect } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { HomePage } from '../pages/home/home';
 import { Navigator } from '../providers/navigation/navigator';
@@ -32,6 +32,7 @@ export class MyApp {
   private readonly nav = viewChild(AppStack);
   private readonly navigator = inject(Navigator);
   private readonly screenCode = inject(ScreenCode);
+  private readonly injector = inject(Injector);
   private readonly startUp = inject(StartUp);
   private readonly shell = inject(ShellPage);
   private readonly firstScreen = inject(FirstScreen);
@@ -63,6 +64,7 @@ export class MyApp {
     this.shell.removeFirstHeaderPicture();
     this.navigator.offerHome(() => void this.showHome());
     try {
+      entry.askAhead?.(this.injector);
       this.screenCode.preload(entry.segment);
       this.root.set(await entry.load());
     } catch (error) {

@@ -114,6 +114,7 @@ export class Navigator {
 
   /** Opens a registered screen on top of the stack with what it receives (checked at compile time). */
   async push<K extends ScreenName>(screen: K, ...[args]: ScreenArgs<K>): Promise<void> {
+    findScreen(this.screens, screen)?.askAhead?.(this.injector);
     const component = await this.load(screen);
     this.pushedFrom = this.screenTitles.focusedControl();
     await this.nav?.push(component, args ?? {});

@@ -1,4 +1,4 @@
-import { InjectionToken, type Type } from '@angular/core';
+import { InjectionToken, type Injector, type Type } from '@angular/core';
 
 /**
  * What each registered screen receives, by registry name. Empty here: the app fills it in
@@ -37,6 +37,8 @@ export interface ScreenEntry {
   readonly segment: string;
   /** Loads the screen's own chunk. */
   readonly load: () => Promise<Type<unknown>>;
+  /** Sends, as the screen is opened, the request it will send first, while its code loads. */
+  readonly askAhead?: (injector: Injector) => void;
 }
 
 /** Every screen that can be opened by name or by address segment; provided by the app. */
