@@ -39,7 +39,8 @@ export default defineConfig({
   // two projects one after the other, each in a run of its own.
   projects: [
     { name: 'screens', testIgnore: '**/notifications.test.ts' },
-    { name: 'notifications', testMatch: '**/notifications.test.ts', outputDir: 'test-results/e2e-notifications' },
+    // One worker: two of these tests at once would each see the other's alerts.
+    { name: 'notifications', testMatch: '**/notifications.test.ts', outputDir: 'test-results/e2e-notifications', workers: 1 },
   ],
   webServer: {
     command: `npx tsx service/bin/start.ts --app ${appDist}`,

@@ -258,6 +258,8 @@ test.describe('navigation', () => {
     await home.click();
     await expect(page.getByRole('navigation', { name: 'Tools' })).toBeVisible();
     await expect(calendar).toHaveCount(0);
+    // The Home button went with its screen: the focus goes to the home screen's title.
+    await expect(page.locator('page-home').getByRole('heading', { level: 1 })).toBeFocused();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     // The home screen has none, and its tools open screens with their Back control.
     await expect(page.getByRole('button', { name: 'Home' })).toHaveCount(0);

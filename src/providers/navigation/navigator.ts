@@ -65,6 +65,8 @@ export class Navigator {
   /** For each screen above the root, the control that had the focus when it was pushed. */
   private readonly openers: Array<HTMLElement | null> = [];
   private pushedFrom: HTMLElement | null = null;
+  /** The root screen the stack showed last, so a replaced root is told from the first one. */
+  private rootShown: HTMLElement | undefined;
   /** What takes the app home when the root screen is not the home screen; unset on the home screen. */
   private homeAction?: () => void;
   /** A tap that fell on the stack itself while its screens slid (they take no taps meanwhile). */
@@ -152,7 +154,12 @@ export class Navigator {
       // The screen beneath was in sight all through the slide: a tap on it then was meant for it.
       // A tap during a push is not handed on: it was aimed at the screen that left.
       if (tap) tapAt(page, tap);
+    } else if (length === 1 && this.rootShown && this.rootShown !== page) {
+      // The root replaced (going home from a screen opened by its address): the control used is
+      // gone with its screen, so the new screen's title takes the focus.
+      this.screenTitles.focus(title);
     }
+    if (length === 1) this.rootShown = page;
     if (length === 1 && this.homeAction) addHomeButton(page, () => this.homeAction?.());
   }
 
