@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild, type Type, effect } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type Type, effect } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { HomePage } from '../pages/home/home';
+import { ListsAhead } from '../providers/association/lists-ahead';
 import { Navigator } from '../providers/navigation/navigator';
 import { FirstScreen } from '../providers/platform/phone/first-screen';
 import { ShellPage } from '../providers/platform/phone/shell-page';
@@ -32,7 +33,7 @@ export class MyApp {
   private readonly nav = viewChild(AppStack);
   private readonly navigator = inject(Navigator);
   private readonly screenCode = inject(ScreenCode);
-  private readonly injector = inject(Injector);
+  private readonly listsAhead = inject(ListsAhead);
   private readonly startUp = inject(StartUp);
   private readonly shell = inject(ShellPage);
   private readonly firstScreen = inject(FirstScreen);
@@ -64,7 +65,7 @@ export class MyApp {
     this.shell.removeFirstHeaderPicture();
     this.navigator.offerHome(() => void this.showHome());
     try {
-      entry.askAhead?.(this.injector);
+      if (entry.firstPage) this.listsAhead.ask(entry.firstPage);
       this.screenCode.preload(entry.segment);
       this.root.set(await entry.load());
     } catch (error) {

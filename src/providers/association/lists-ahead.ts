@@ -13,15 +13,11 @@ export class ListsAhead {
   private readonly service = inject(AssociationService);
   private readonly selections = inject(AreaSelections);
 
-  events(): void {
-    void this.ask('events', CALENDAR_FILTER_KEYS);
+  ask(list: AheadList): void {
+    void this.askFor(list, list === 'events' ? CALENDAR_FILTER_KEYS : NEWS_FILTER_KEYS);
   }
 
-  posts(): void {
-    void this.ask('posts', NEWS_FILTER_KEYS);
-  }
-
-  private async ask(list: AheadList, keys: AreaFilterKeys): Promise<void> {
+  private async askFor(list: AheadList, keys: AreaFilterKeys): Promise<void> {
     try {
       this.service.askAhead(list, await this.selections.read(keys));
     } catch {

@@ -2,6 +2,7 @@ import { EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, i
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '../package-internals';
+import { ListsAhead } from '../association/lists-ahead';
 import { InAppBrowser } from '../browser/in-app-browser';
 import { SystemBrowser } from '../browser/system-browser';
 import { PlatformLifecycle } from '../platform/phone/platform-lifecycle';
@@ -55,6 +56,7 @@ export class Navigator {
   private readonly browser = inject(SystemBrowser);
   private readonly screens = inject(SCREENS);
   private readonly code = inject(ScreenCode);
+  private readonly listsAhead = inject(ListsAhead);
   private readonly inAppBrowser = inject(InAppBrowser, { optional: true });
   private nav?: IonNav;
   // The overlay controllers (and Ionic's modal and alert code with them) load with the first
@@ -116,7 +118,8 @@ export class Navigator {
 
   /** Opens a registered screen on top of the stack with what it receives (checked at compile time). */
   async push<K extends ScreenName>(screen: K, ...[args]: ScreenArgs<K>): Promise<void> {
-    findScreen(this.screens, screen)?.askAhead?.(this.injector);
+    const first = findScreen(this.screens, screen)?.firstPage;
+    if (first) this.listsAhead.ask(first);
     const component = await this.load(screen);
     this.pushedFrom = this.screenTitles.focusedControl();
     await this.nav?.push(component, args ?? {});
