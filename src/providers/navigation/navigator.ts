@@ -56,7 +56,6 @@ export class Navigator {
   private readonly browser = inject(SystemBrowser);
   private readonly screens = inject(SCREENS);
   private readonly code = inject(ScreenCode);
-  private readonly listsAhead = inject(ListsAhead);
   private readonly inAppBrowser = inject(InAppBrowser, { optional: true });
   private nav?: IonNav;
   // The overlay controllers (and Ionic's modal and alert code with them) load with the first
@@ -118,11 +117,24 @@ export class Navigator {
 
   /** Opens a registered screen on top of the stack with what it receives (checked at compile time). */
   async push<K extends ScreenName>(screen: K, ...[args]: ScreenArgs<K>): Promise<void> {
-    const first = findScreen(this.screens, screen)?.firstPage;
-    if (first) this.listsAhead.ask(first);
+    this.askFirstPage(screen);
     const component = await this.load(screen);
     this.pushedFrom = this.screenTitles.focusedControl();
     await this.nav?.push(component, args ?? {});
+  }
+
+  /**
+   * Asks for the first page of the list the screen shows first, if it names one, while its code
+   * loads. Only a head start: whatever goes wrong here, the screen asks for its list itself.
+   */
+  private askFirstPage(screen: ScreenName): void {
+    const list = findScreen(this.screens, screen)?.firstPage;
+    if (!list) return;
+    try {
+      this.injector.get(ListsAhead).ask(list);
+    } catch {
+      // The screen's own request follows.
+    }
   }
 
   /** A registered screen's class, its chunks loaded first if need be (all of them at once). */
