@@ -45,6 +45,11 @@ const SERVICE_ENV = {
   SERVICE_DB: path.join(OUT, 'service.sqlite'),
   SERVICE_ACCESS_TOKEN: ACCESS_TOKEN,
   SERVICE_ADMIN_SECRET: ADMIN_SECRET,
+  // Every scenario's browser comes from this one machine, and the directory gathers its 2,000
+  // members one search at a time: allow a whole run's logins, devices and directory searches.
+  SERVICE_LOGIN_LIMIT: '100000',
+  SERVICE_DEVICE_LIMIT: '100000',
+  SERVICE_DIRECTORY_LIMIT: '100000',
 };
 
 /** A returning user: no welcome screen, no settings hint, push already set up once. */

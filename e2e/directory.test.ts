@@ -1,5 +1,19 @@
 import type { Page, Request } from '@playwright/test';
-import { ACCESS_TOKEN, QUIET_START, SERVICE, expect, expectAccessible, openApp, openedOutside, pageCaughtUp, seedStore, test, topScreen } from './fixtures';
+import {
+  ACCESS_TOKEN,
+  QUIET_START,
+  SERVICE,
+  animationsDone,
+  expect,
+  expectAccessible,
+  openApp,
+  openedOutside,
+  pageCaughtUp,
+  pressBack,
+  seedStore,
+  test,
+  topScreen,
+} from './fixtures';
 
 /** The member record as the login feed gives it for James Maloney (roles as a list). */
 const MEMBER = { ID: '101', user_login: 'jmaloney', first_name: 'James', last_name: 'Maloney', display_name: 'James Maloney', roles: ['member', 'knight'] };
@@ -186,6 +200,48 @@ test.describe('Membership directory', () => {
     await field(page, 'Area Description').fill('');
     await searchButton(page).click();
     await expect(topScreen(page).getByRole('listitem').first()).toContainText('Muñoz');
+  });
+
+  test('a card far down a long list opens its member, and Back puts the focus on that card again', async ({ page }) => {
+    const users = Array.from({ length: 150 }, (_, i) => ({ data: { display_name: `Member ${String(i + 1).padStart(3, '0')}`, City: 'Boston', State: 'MA' } }));
+    await page.route('**/feeds/directory.php**', (route) => route.fulfill({ json: { success: true, users, numOfUsers: users.length } }));
+    await openDirectory(page);
+    await field(page, 'Last Name').fill('Member');
+    await searchButton(page).click();
+    await expect(topScreen(page).getByText('Results (150)')).toBeVisible();
+    const list = topScreen(page).getByRole('list', { name: 'Members' });
+    const cards = list.getByRole('listitem');
+    await expect
+      .poll(async () => {
+        await topScreen(page)
+          .locator('ion-content')
+          .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+        return cards.count();
+      })
+      .toBe(150);
+    await expect(cards.last()).toContainText('Member 150');
+    await topScreen(page)
+      .locator('ion-content')
+      .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect(cards.last()).toBeInViewport();
+
+    // Back up the list to a card drawn in an earlier part of it, as a member scrolling back would.
+    const card = cards.nth(139);
+    const button = card.getByRole('button', { name: 'Member 140' });
+    await button.scrollIntoViewIfNeeded();
+    await expect(card).toBeInViewport();
+    for (const back of ['button', 'phone'] as const) {
+      await button.click();
+      await expect(topScreen(page).getByRole('heading', { level: 1 })).toContainText('Member 140');
+      await animationsDone(page);
+      if (back === 'button') await topScreen(page).getByRole('button', { name: 'Back' }).click();
+      else await pressBack(page);
+      await expect(topScreen(page).getByText('Results (150)')).toBeVisible();
+      await expect(button, `after the ${back}'s back`).toBeFocused();
+      await expect(card).toBeInViewport();
+      await animationsDone(page);
+    }
+    await expect(cards).toHaveCount(150);
   });
 
   test('a member whose roles came as a text is signed in and searches with them as stored', async ({ page }) => {

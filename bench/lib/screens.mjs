@@ -3,10 +3,25 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+/** What is inside the braces of the first `@for` block of `text`, or null when it has none. */
+function firstForBody(text) {
+  const start = /@for\s*\([^{]*\{/.exec(text);
+  if (!start) return null;
+  const from = start.index + start[0].length;
+  let depth = 1;
+  let at = from;
+  for (; at < text.length && depth > 0; at++) {
+    if (text[at] === '{') depth++;
+    else if (text[at] === '}') depth--;
+  }
+  return text.slice(from, at - 1);
+}
+
 /**
  * The component selector of the screen at `segment` and the selector of its list entries (the
- * first element inside the template's first `@for` block, with its classes), or null while the
- * screen has no list yet.
+ * first element inside the template's first `@for` block, with its classes; for a list drawn in
+ * nested blocks, such as slices of cards, the innermost one's), or null while the screen has no
+ * list yet.
  */
 export function screenInfo(root, segment) {
   const dir = path.join(root, 'src', 'pages', segment);
@@ -19,8 +34,10 @@ export function screenInfo(root, segment) {
   if (!existsSync(html)) return null;
   const component = /selector:\s*'([^']+)'/.exec(source)?.[1];
   const template = readFileSync(html, 'utf8');
+  let body = firstForBody(template);
+  for (let inner = body === null ? null : firstForBody(body); inner !== null; inner = firstForBody(body)) body = inner;
   // A wrapper of Angular's own (`<ng-container>`) is not an entry: the entry is inside it.
-  const entry = /@for\s*\([^{]*\{\s*<((?!ng-)[a-z][\w-]*)([^>]*)>/.exec(template);
+  const entry = body === null ? null : /^\s*(?:<ng-[^>]*>\s*)*<([a-z][\w-]*)([^>]*)>/.exec(body);
   if (!component || !entry) return { component, entry: null, template };
   // Classes written in the template, or bound from a field of the screen (`[class]="cardClass"`).
   const bound = /\[class\]="(\w+)"/.exec(entry[2])?.[1];

@@ -18,6 +18,17 @@ export const NO_RESULTS = 'We are sorry, but there are no members that match you
 const FIRST_ENTRIES = 12;
 /** Entries added each time the end of the list comes near: more than a screenful. */
 const MORE_ENTRIES = 20;
+/**
+ * Entries in a slice. A slice scrolled into view is drawn in one frame: a slice this small keeps
+ * that frame short on a slow phone, and the slices of one step come into view one after another.
+ */
+const SLICE_ENTRIES = 10;
+/**
+ * Slices in a chapter. The browser skips a chapter out of sight as a whole, so as the list
+ * scrolls it keeps track of a few chapters and the slices of the chapters near the screen, not
+ * of every slice of a long list.
+ */
+const CHAPTER_SLICES = 10;
 
 /** A card as the list shows it: the second line without empty lines. */
 interface ShownCard {
@@ -30,9 +41,19 @@ interface ShownCard {
  * neither copies the cards already shown nor makes the list check them again (each slice is
  * drawn once, `DrawnOnce`).
  */
-interface CardBlock {
+export interface CardBlock {
   readonly cards: readonly ShownCard[];
 }
+
+/** The slices in chapters of `size` slices each, in order; the last chapter may be short. */
+export function chapters<T>(slices: readonly T[], size: number): (readonly T[])[] {
+  const out: (readonly T[])[] = [];
+  for (let from = 0; from < slices.length; from += size) out.push(slices.slice(from, from + size));
+  return out;
+}
+
+/** Resolves once the next frame has been drawn. */
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 const block = (entries: MemberEntry[]): CardBlock => ({
   cards: buildMemberCards(entries).map((card) => ({
@@ -68,19 +89,27 @@ export class DirectoryList {
   protected readonly noResults = computed(() => this.entries().length === 0);
   private readonly first = computed(() => block(this.entries().slice(0, FIRST_ENTRIES)));
   private readonly later = signal<readonly CardBlock[]>([]);
-  protected readonly blocks = computed(() => [this.first(), ...this.later()]);
+  /** The slices drawn so far, in chapters: only a few slices and chapters change with each step. */
+  protected readonly chapters = computed(() => chapters([this.first(), ...this.later()], CHAPTER_SLICES));
   /** How many entries have been turned into cards so far. */
   private readonly built = signal(FIRST_ENTRIES);
   /** Whether members are left to draw: the list's load-more trigger stays until they are all in. */
   protected readonly hasMore = computed(() => this.built() < this.entries().length);
 
-  /** The trigger at the end of the list, reached by scrolling: the next slice. */
-  protected loadMore(trigger: LoadMoreTrigger): void {
+  /**
+   * The trigger at the end of the list, reached by scrolling: the next slices, each in a frame of
+   * its own, so that on a slow phone no frame builds and draws more than one slice.
+   */
+  protected async loadMore(trigger: LoadMoreTrigger): Promise<void> {
     const from = this.built();
-    const more = block(this.entries().slice(from, from + MORE_ENTRIES));
-    this.built.set(from + MORE_ENTRIES);
-    this.later.update((blocks) => [...blocks, more]);
-    void trigger.complete();
+    const to = Math.min(from + MORE_ENTRIES, this.entries().length);
+    this.built.set(to);
+    for (let at = from; at < to; at += SLICE_ENTRIES) {
+      if (at > from) await afterNextFrame();
+      const more = block(this.entries().slice(at, Math.min(at + SLICE_ENTRIES, to)));
+      this.later.update((blocks) => [...blocks, more]);
+    }
+    await trigger.complete();
   }
 
   showDetails(card: MemberCard): void {
