@@ -26,7 +26,7 @@ const icons = fs
   .sort()
   .map((n) => `<div class="ic${n.startsWith('settings') ? ' red' : ''}"><img src="${uri(path.join(iconDir, n))}"><span>${n}</span></div>`)
   .join('');
-const extras = ['images/veradine-logo-text-dropshadow@2x.webp', 'imgs/logo.png', 'images/play-button@2x.webp', 'images/settings-overlay@2x.webp']
+const extras = ['images/veradine-wordmark.svg', 'imgs/logo.png', 'images/play-button@2x.webp', 'images/settings-overlay@2x.webp']
   .map((n) => `<div class="ex"><img src="${uri(path.join(ASSETS, n))}"><span>${n}</span></div>`)
   .join('');
 const html = `<html><body style="margin:0;background:#20242c;color:#eee;font:13px sans-serif">

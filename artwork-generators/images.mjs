@@ -23,10 +23,11 @@ const SERIF = "'Liberation Serif','DejaVu Serif',serif";
 const SANS = "'Liberation Sans','DejaVu Sans',sans-serif";
 
 // ----------------------------------------------------------------- wordmark
+/** The wordmark, drawn at 500 x 220 and shown at 250 x 110: shipped as the SVG itself, sharp at every density. */
 function wordmark() {
   return svgDoc(
-    500,
-    220,
+    250,
+    110,
     `<defs>
   <filter id="ds" x="-20%" y="-20%" width="140%" height="150%">
     <feDropShadow dx="0" dy="3" stdDeviation="4" flood-color="#000" flood-opacity="0.6"/>
@@ -39,6 +40,7 @@ function wordmark() {
   <path d="${FLEUR}" transform="translate(327 134.5) scale(0.55)" fill="${P.gold}"/>
   <text x="175" y="176" font-family="${SERIF}" font-size="29" textLength="304" lengthAdjust="spacing" fill="#fff">ASSOCIATION</text>
 </g>`,
+    '0 0 500 220',
   );
 }
 
@@ -479,11 +481,17 @@ const writeAppIcon = async () =>
 async function main() {
   await openRenderer();
   // `node artwork-generators/images.mjs settings-overlay` draws the hint's arrow alone, `app-icon`
-  // the install icon alone.
+  // the install icon alone, `wordmark` the wordmark alone.
   const only = process.argv.slice(2);
   const log = (n, b) => console.log(n.padEnd(40), b);
   if (only.includes('app-icon')) {
     log('imgs/logo.png', await writeAppIcon());
+    await closeRenderer();
+    return;
+  }
+  const writeWordmark = () => write(path.join(IMG, 'veradine-wordmark.svg'), Buffer.from(wordmark()));
+  if (only.includes('wordmark')) {
+    log('images/veradine-wordmark.svg', await writeWordmark());
     await closeRenderer();
     return;
   }
@@ -494,7 +502,7 @@ async function main() {
     return;
   }
   // The logo is drawn at most 250 px wide over the header.
-  log('veradine-logo-text-dropshadow', await writeWebpPair(path.join(IMG, 'veradine-logo-text-dropshadow'), wordmark(), 250, 110, { max1x: 12000, max2x: 24000 }));
+  log('images/veradine-wordmark.svg', await writeWordmark());
   log(
     'ajax-loader.gif',
     await gif(

@@ -20,7 +20,7 @@ const files = fs
 const cells = (size) => files.map((f) => `<div class="c"><img src="${uri(path.join(dir, f))}" style="width:${size}px;height:${size}px"><span>${f}</span></div>`).join('');
 const headers = path.join(ASSETS, 'header-images');
 const photo = fs.existsSync(headers) ? fs.readdirSync(headers).find((f) => f.endsWith('@2x.webp')) : null;
-const txt = path.join(ASSETS, 'images/veradine-logo-text-dropshadow@2x.webp');
+const txt = path.join(ASSETS, 'images/veradine-wordmark.svg');
 const html = `<html><body style="margin:0;font:11px sans-serif;width:1100px">
 <style>.row{display:flex;flex-wrap:wrap;gap:6px;padding:12px}.c{display:flex;flex-direction:column;align-items:center;min-width:96px}.c span{margin-top:4px;text-align:center;word-break:break-all}</style>
 <div class="row" style="background:#fff">${cells(58)}</div>

@@ -96,6 +96,43 @@ for (const screen of [
   });
 }
 
+/** The first file of a screen's code, as the build listed it in the shell page. */
+async function screenChunk(request: APIRequestContext, segment: string): Promise<string> {
+  const shell = await (await request.get('/')).text();
+  const list = JSON.parse(/<script type="application\/json" id="screen-chunks">([^<]*)<\/script>/.exec(shell)?.[1] ?? '{}') as {
+    files: string[];
+    screens: Record<string, number[]>;
+  };
+  return list.files[list.screens[segment]![0]!]!;
+}
+
+for (const c of [
+  { tool: 'Calendar' as const, segment: 'calendar', path: EVENTS, seed: { 'calendar-filters-selected': ['51', '53'] } },
+  { tool: 'News' as const, segment: 'news', path: POSTS, seed: {} },
+]) {
+  test(`a tap on ${c.tool} asks for its first page while the screen's code is still on its way, and only once`, async ({ page, request }) => {
+    const chunk = await screenChunk(request, c.segment);
+    const asked = requestsTo(page, c.path);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${chunk}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await seedStore(page, { ...QUIET_START, ...c.seed });
+    await openApp(page);
+    await page.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: c.tool }).click();
+    const query = 'calendar-filters-selected' in c.seed ? 'page=1&categories=51,53' : 'page=1';
+    // The home screen's headlines come from the news too; only the list's pages count here.
+    const pages = () => asked.filter((q) => q.startsWith('page='));
+    await expect.poll(pages).toEqual([query]);
+    release();
+    await expect(topScreen(page).locator('ion-title')).toHaveText(c.tool);
+    await expect(headings(page).first()).toBeVisible();
+    expect(pages()).toEqual([query]);
+  });
+}
+
 test.describe('calendar list', () => {
   test('loads pages 2 and 3 below the first, in order, without categories on first use', async ({ page, request }) => {
     const asked = requestsTo(page, EVENTS);

@@ -7,6 +7,25 @@ async function builtFiles(request: APIRequestContext): Promise<string[]> {
   return [...shell.matchAll(/(?:src|href)="([\w-]+\.(?:js|css))"/g)].map((m) => `/${m[1]}`);
 }
 
+/** The files each screen needs, as the build wrote them into the shell page. */
+interface ScreenChunks {
+  files: string[];
+  screens: Record<string, number[]>;
+}
+
+async function screenChunks(request: APIRequestContext): Promise<{ main: string; chunks: ScreenChunks }> {
+  const shell = await (await request.get('/')).text();
+  const main = /<script src="(main-[\w-]+\.js)" type="module">/.exec(shell)?.[1] ?? '';
+  const list = /<script type="application\/json" id="screen-chunks">([^<]*)<\/script>/.exec(shell)?.[1] ?? '{}';
+  return { main, chunks: JSON.parse(list) as ScreenChunks };
+}
+
+/** The files a script imports statically (`import … from "./x.js"`, `import "./x.js"`), read from the file as served. */
+async function staticImports(request: APIRequestContext, file: string): Promise<string[]> {
+  const text = await (await request.get(`/${file}`)).text();
+  return [...text.matchAll(/(?:from\s*|import\s*)["'`]\.\/([\w.-]+\.js)["'`]/g)].map((m) => m[1]);
+}
+
 test.describe('What the first load brings', () => {
   const encodings = [
     { accepted: 'br, gzip', sent: 'br' },
@@ -32,6 +51,45 @@ test.describe('What the first load brings', () => {
       expect(await shell.text()).toContain('<title>Veradine Association</title>');
     });
   }
+
+  test("the shell page lists each screen's chunk and every chunk it imports, as the built files import them", async ({ request }) => {
+    const { main, chunks } = await screenChunks(request);
+    const imports = new Map<string, string[]>();
+    const closure = async (file: string, seen = new Set<string>()): Promise<Set<string>> => {
+      if (!imports.has(file)) imports.set(file, await staticImports(request, file));
+      for (const next of imports.get(file) ?? []) {
+        if (seen.has(next)) continue;
+        seen.add(next);
+        await closure(next, seen);
+      }
+      return seen;
+    };
+    const firstLoad = await closure(main);
+    firstLoad.add(main);
+    // Each screen of the registry, and the chunk its import names, from the main script.
+    const mainText = await (await request.get(`/${main}`)).text();
+    const registry = new Map([...mainText.matchAll(/segment:`([\w-]+)`,load:\(\)=>import\(`\.\/([\w.-]+\.js)`\)/g)].map((m) => [m[1], m[2]]));
+    expect(registry.size).toBeGreaterThan(30);
+    expect(Object.keys(chunks.screens).sort()).toEqual([...registry.keys()].sort());
+    for (const [segment, chunk] of registry) {
+      const listed = chunks.screens[segment].map((i) => chunks.files[i]);
+      expect(listed[0], segment).toBe(chunk);
+      const needed = [...(await closure(chunk))].filter((f) => !firstLoad.has(f) && f !== chunk);
+      expect(listed.slice(1).sort(), segment).toEqual(needed.sort());
+    }
+  });
+
+  test("a tap on a menu row asks for all of its screen's code at once", async ({ page, request }) => {
+    const { chunks } = await screenChunks(request);
+    const calendar = chunks.screens['calendar'].map((i) => chunks.files[i]);
+    expect(calendar.length).toBeGreaterThan(3);
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    await page.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: 'Calendar' }).click();
+    await expect(page.locator('ion-nav > .ion-page').last().locator('ion-card h2').first()).toBeVisible();
+    const preloaded = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => l.getAttribute('href')));
+    expect(preloaded).toEqual(expect.arrayContaining(calendar));
+  });
 
   test('every picture on the home screen is WebP, sized in the page, and the first header picture comes at once', async ({ page }) => {
     await seedStore(page, QUIET_START);

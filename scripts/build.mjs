@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { precompress } from './precompress.mjs';
+import { screenChunks, withScreenChunks } from './screen-chunks.mjs';
 import { inlineScripts, shellPolicy, withShellPolicy } from './shell-policy.mjs';
 
 const VARIABLES = {
@@ -23,7 +24,8 @@ for (const [variable, field] of Object.entries(VARIABLES)) {
   if (process.env[variable]) overrides[field] = process.env[variable];
 }
 
-const args = ['ng', 'build', '--configuration', 'production', '--define', `VERADINE_BUILD_CONFIG=${JSON.stringify(overrides)}`, ...process.argv.slice(2)];
+// The build's record of its outputs (stats.json) says which chunks each screen's code imports.
+const args = ['ng', 'build', '--configuration', 'production', '--stats-json', '--define', `VERADINE_BUILD_CONFIG=${JSON.stringify(overrides)}`, ...process.argv.slice(2)];
 console.log(`Building the app${Object.keys(overrides).length ? ` with ${Object.keys(overrides).length} configured value(s)` : ' with the development configuration'}…`);
 // Merging the shared chunks keeps the first load to a few files: on a slow phone connection every
 // extra request of the first load costs a round trip before the home screen can show.
@@ -44,7 +46,14 @@ const hosts = {
 const outputAt = process.argv.indexOf('--output-path');
 const output = outputAt > 0 ? process.argv[outputAt + 1] : path.join('dist', 'veradine');
 const shell = path.join(output, 'browser', 'index.html');
-const page = fs.readFileSync(shell, 'utf8');
+let page = fs.readFileSync(shell, 'utf8');
+// Every screen's chunks, so a screen's code is asked for in one go (src/providers/navigation/screen-code.ts).
+const main = /<script src="(main-[\w-]+\.js)" type="module">/.exec(page)?.[1];
+if (!main) throw new Error('The shell page names no main script');
+const stats = JSON.parse(fs.readFileSync(path.join(output, 'stats.json'), 'utf8'));
+const chunks = screenChunks(stats, main);
+if (Object.keys(chunks.screens).length === 0) throw new Error('The build record names no screen chunks');
+page = withScreenChunks(page, chunks);
 fs.writeFileSync(shell, withShellPolicy(page, shellPolicy(hosts, inlineScripts(page))));
 
 // The app's server sends these copies as they are, so no answer waits for compression and the

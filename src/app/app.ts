@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type Type, effect } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { HomePage } from '../pages/home/home';
+import { ListsAhead } from '../providers/association/lists-ahead';
 import { Navigator } from '../providers/navigation/navigator';
 import { FirstScreen } from '../providers/platform/phone/first-screen';
 import { ShellPage } from '../providers/platform/phone/shell-page';
 import { browserTurn } from '../providers/platform/time/browser-turn';
 import { AppStack } from './app-stack';
+import { ScreenCode } from '../providers/navigation/screen-code';
 import { findScreen } from '../providers/navigation/screens';
 import { SCREEN_REGISTRY } from './screen-registry';
 import { StartUp } from './start-up';
@@ -30,6 +32,8 @@ export class MyApp {
   protected readonly root = signal<Type<unknown> | undefined>(undefined);
   private readonly nav = viewChild(AppStack);
   private readonly navigator = inject(Navigator);
+  private readonly screenCode = inject(ScreenCode);
+  private readonly listsAhead = inject(ListsAhead);
   private readonly startUp = inject(StartUp);
   private readonly shell = inject(ShellPage);
   private readonly firstScreen = inject(FirstScreen);
@@ -61,6 +65,8 @@ export class MyApp {
     this.shell.removeFirstHeaderPicture();
     this.navigator.offerHome(() => void this.showHome());
     try {
+      if (entry.firstPage) this.listsAhead.ask(entry.firstPage);
+      this.screenCode.preload(entry.segment);
       this.root.set(await entry.load());
     } catch (error) {
       console.error('The screen could not be loaded', error);

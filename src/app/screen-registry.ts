@@ -4,7 +4,7 @@ import './screen-inputs';
 
 /** Every screen that can be opened by name or by address segment. */
 const ENTRIES = [
-  { name: 'Calendar', segment: 'calendar', load: () => import('../pages/calendar/calendar').then((m) => m.Calendar) },
+  { name: 'Calendar', segment: 'calendar', load: () => import('../pages/calendar/calendar').then((m) => m.Calendar), firstPage: 'events' },
   { name: 'CalendarDetails', segment: 'calendar-details', load: () => import('../pages/calendar-details/calendar-details').then((m) => m.CalendarDetails) },
   { name: 'DailyPrayersDetails', segment: 'daily-prayers-details', load: () => import('../pages/daily-prayers-details/daily-prayers-details').then((m) => m.DailyPrayersDetails) },
   { name: 'DailyPrayers', segment: 'daily-prayers', load: () => import('../pages/daily-prayers/daily-prayers').then((m) => m.DailyPrayers) },
@@ -58,7 +58,7 @@ const ENTRIES = [
   { name: 'Lourdes', segment: 'lourdes', load: () => import('../pages/lourdes/lourdes').then((m) => m.Lourdes) },
   { name: 'NewsDetails', segment: 'news-details', load: () => import('../pages/news-details/news-details').then((m) => m.NewsDetails) },
   { name: 'MessagesList', segment: 'messages-list', load: () => import('../pages/messages-list/messages-list').then((m) => m.MessagesList) },
-  { name: 'News', segment: 'news', load: () => import('../pages/news/news').then((m) => m.News) },
+  { name: 'News', segment: 'news', load: () => import('../pages/news/news').then((m) => m.News), firstPage: 'posts' },
   { name: 'RosaryDetails', segment: 'rosary-details', load: () => import('../pages/rosary-details/rosary-details').then((m) => m.RosaryDetails) },
   { name: 'SaintOfTheDay', segment: 'saint-of-the-day', load: () => import('../pages/saint-of-the-day/saint-of-the-day').then((m) => m.SaintOfTheDay) },
   { name: 'Settings', segment: 'settings', load: () => import('../pages/settings/settings').then((m) => m.Settings) },

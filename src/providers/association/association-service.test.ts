@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_CONFIG } from '../test-config';
-import { AssociationService, parseRss } from './association-service';
+import { AHEAD_KEPT_MS, AssociationService, parseRss } from './association-service';
 import { buildAddress, pagedQuery, rolesQuery } from './query';
 
 function recordingService(answer: unknown = []) {
@@ -133,5 +133,82 @@ describe('parseRss', () => {
   it('refuses a document that is not RSS', () => {
     expect(() => parseRss('<html><body>oops</body></html>')).toThrow();
     expect(() => parseRss('not xml at all')).toThrow();
+  });
+});
+
+describe('a first page asked for ahead', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A service whose answers are released by hand, numbered by request. */
+  function heldService() {
+    const asked: string[] = [];
+    const release: Array<(r: Response | Error) => void> = [];
+    const service = new AssociationService(TEST_CONFIG, (address) => {
+      asked.push(address);
+      return new Promise<Response>((resolve, reject) => {
+        release.push((r) => (r instanceof Error ? reject(r) : resolve(r)));
+      });
+    });
+    const answer = (n: number, body: unknown) => release[n](new Response(JSON.stringify(body), { status: 200 }));
+    return { service, asked, release, answer };
+  }
+
+  it("is sent at once, and the screen's identical request takes its answer instead of sending another", async () => {
+    const { service, asked, answer } = heldService();
+    service.askAhead('events', ['18']);
+    expect(asked).toEqual(['https://veradine.test/wp-json/custom/v2/events?page=1&categories=18']);
+    const events = service.events(1, ['18']);
+    answer(0, [{ id: 1 }]);
+    await expect(events).resolves.toEqual([{ id: 1 }]);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('is taken once: a refresh afterwards sends its own request', async () => {
+    const { service, asked, answer } = heldService();
+    service.askAhead('posts', null);
+    answer(0, [{ id: 1 }]);
+    await service.posts(1, null);
+    const again = service.posts(1, null);
+    expect(asked).toEqual(['https://veradine.test/wp-json/wp/v2/posts?page=1', 'https://veradine.test/wp-json/wp/v2/posts?page=1']);
+    answer(1, [{ id: 2 }]);
+    await expect(again).resolves.toEqual([{ id: 2 }]);
+  });
+
+  const notTaken = [
+    { name: 'another selection', request: (s: AssociationService) => s.events(1, ['27']) },
+    { name: 'another page', request: (s: AssociationService) => s.events(2, ['18']) },
+    { name: 'the other list', request: (s: AssociationService) => s.posts(1, ['18']) },
+  ];
+  for (const c of notTaken) {
+    it(`stands in for nothing but its own page: ${c.name} is sent as it is`, async () => {
+      const { service, asked, answer } = heldService();
+      service.askAhead('events', ['18']);
+      const other = c.request(service);
+      expect(asked).toHaveLength(2);
+      answer(1, [{ id: 9 }]);
+      await expect(other).resolves.toEqual([{ id: 9 }]);
+    });
+  }
+
+  it('is sent again by the screen when it failed', async () => {
+    const { service, asked, release, answer } = heldService();
+    service.askAhead('events', null);
+    release[0](new Error('offline'));
+    const events = service.events(1, null);
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    answer(1, [{ id: 3 }]);
+    await expect(events).resolves.toEqual([{ id: 3 }]);
+  });
+
+  it('is let go once it has waited too long, and the screen sends its own', async () => {
+    vi.useFakeTimers();
+    const { service, asked, answer } = heldService();
+    service.askAhead('events', null);
+    answer(0, [{ id: 1, old: true }]);
+    vi.advanceTimersByTime(AHEAD_KEPT_MS);
+    const events = service.events(1, null);
+    expect(asked).toHaveLength(2);
+    answer(1, [{ id: 1 }]);
+    await expect(events).resolves.toEqual([{ id: 1 }]);
   });
 });

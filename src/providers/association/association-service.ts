@@ -11,6 +11,12 @@ export type Fetcher = (address: string) => Promise<Response>;
 
 const defaultFetcher: Fetcher = (address) => fetch(address, { method: 'GET' });
 
+/** How long an answer asked for ahead waits for the request it stands in for. */
+export const AHEAD_KEPT_MS = 10_000;
+
+/** The lists whose first page a screen about to open can have asked for ahead. */
+export type AheadList = 'events' | 'posts';
+
 /**
  * The association's web service: JSON endpoints of its web site and its feed scripts.
  * Every call is a plain GET; a failed request or an unreadable answer rejects.
@@ -25,18 +31,51 @@ export class AssociationService {
   ) {}
   /* eslint-enable @angular-eslint/prefer-inject */
 
+  /** Answers asked for ahead, by address, each taken by the first identical request. */
+  private readonly ahead = new Map<string, { readonly answer: Promise<Response>; readonly at: number }>();
+
   /** An address on the association's web host (pages opened outside or framed). */
   page(path: string, query: readonly QueryPair[] = []): string {
     return buildAddress(this.config.serviceBase, path, query);
   }
 
   events(page: number, selection?: readonly string[] | null): Promise<CalendarEvent[]> {
-    return this.json(this.page('/wp-json/custom/v2/events', pagedQuery(page, selection)));
+    return this.json(this.listAddress('events', page, selection));
   }
 
   /** A page of the news; past the last page the site answers 400, read here as an empty page. */
   posts(page: number, selection?: readonly string[] | null): Promise<NewsPost[]> {
-    return this.json(this.page('/wp-json/wp/v2/posts', pagedQuery(page, selection)), []);
+    return this.json(this.listAddress('posts', page, selection), []);
+  }
+
+  /**
+   * Sends now the request for the first page of a list that a screen about to open will send
+   * once its code has loaded: its own request, for the same page and selection within
+   * `AHEAD_KEPT_MS`, takes this answer (or waits for it) instead of starting another. A request
+   * asked for ahead that fails is sent again by the screen's own.
+   */
+  askAhead(list: AheadList, selection: readonly string[] | null): void {
+    const now = Date.now();
+    for (const [address, kept] of this.ahead) if (now - kept.at >= AHEAD_KEPT_MS) this.ahead.delete(address);
+    const address = this.listAddress(list, 1, selection);
+    if (this.ahead.has(address)) return;
+    const answer = this.fetcher(address);
+    // Nobody may come for it; its failure is the screen's own request's to meet.
+    answer.catch(() => undefined);
+    this.ahead.set(address, { answer, at: now });
+  }
+
+  private listAddress(list: AheadList, page: number, selection: readonly string[] | null | undefined): string {
+    return this.page(list === 'events' ? '/wp-json/custom/v2/events' : '/wp-json/wp/v2/posts', pagedQuery(page, selection));
+  }
+
+  /** The answer asked for ahead for this address, taken once and while fresh, else a request of its own. */
+  private send(address: string): Promise<Response> {
+    const kept = this.ahead.get(address);
+    if (!kept) return this.fetcher(address);
+    this.ahead.delete(address);
+    if (Date.now() - kept.at >= AHEAD_KEPT_MS) return this.fetcher(address);
+    return kept.answer.catch(() => this.fetcher(address));
   }
 
   tickerPosts(): Promise<NewsPost[]> {
@@ -118,7 +157,7 @@ export class AssociationService {
 
   /** The answer as JSON; `pastTheEnd` stands for the site's "no such page" answer of a paged list. */
   private async json<T>(address: string, pastTheEnd?: T): Promise<T> {
-    const response = await this.fetcher(address);
+    const response = await this.send(address);
     if (!response.ok) {
       if (pastTheEnd !== undefined && (await isPastLastPage(response))) return pastTheEnd;
       throw new Error(`HTTP ${response.status}`);

@@ -2,9 +2,11 @@ import { EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, i
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { IonNav } from '../package-internals';
+import { ListsAhead } from '../association/lists-ahead';
 import { InAppBrowser } from '../browser/in-app-browser';
 import { SystemBrowser } from '../browser/system-browser';
 import { PlatformLifecycle } from '../platform/phone/platform-lifecycle';
+import { ScreenCode } from './screen-code';
 import { ScreenTitles } from './screen-titles';
 import { findScreen, SCREENS, type ScreenArgs, type ScreenInputs, type ScreenName, type ScreenResult } from './screens';
 
@@ -60,6 +62,7 @@ export class Navigator {
   private readonly injector = inject(Injector);
   private readonly browser = inject(SystemBrowser);
   private readonly screens = inject(SCREENS);
+  private readonly code = inject(ScreenCode);
   private readonly inAppBrowser = inject(InAppBrowser, { optional: true });
   private nav?: IonNav;
   // The overlay controllers (and Ionic's modal and alert code with them) load with the first
@@ -121,15 +124,32 @@ export class Navigator {
 
   /** Opens a registered screen on top of the stack with what it receives (checked at compile time). */
   async push<K extends ScreenName>(screen: K, ...[args]: ScreenArgs<K>): Promise<void> {
+    this.askFirstPage(screen);
     const component = await this.load(screen);
     this.pushedFrom = this.screenTitles.focusedControl();
     await this.nav?.push(component, args ?? {});
   }
 
-  /** A registered screen's class, its chunk loaded first if need be. */
+  /**
+   * Asks for the first page of the list the screen shows first, if it names one, while its code
+   * loads. Only a head start: whatever goes wrong here, the screen asks for its list itself.
+   */
+  private askFirstPage(screen: ScreenName): void {
+    const list = findScreen(this.screens, screen)?.firstPage;
+    if (!list) return;
+    try {
+      this.injector.get(ListsAhead).ask(list);
+    } catch {
+      // The screen's own request follows.
+    }
+  }
+
+  /** A registered screen's class, its chunks loaded first if need be (all of them at once). */
   load(screen: ScreenName): Promise<Type<unknown>> {
     const entry = findScreen(this.screens, screen);
-    return entry ? entry.load() : Promise.reject(new Error(`No screen named ${screen}`));
+    if (!entry) return Promise.reject(new Error(`No screen named ${screen}`));
+    this.code.preload(entry.segment);
+    return entry.load();
   }
 
   /**

@@ -1,4 +1,5 @@
 import { InjectionToken, type Type } from '@angular/core';
+import type { AheadList } from '../association/association-service';
 
 /**
  * What each registered screen receives, by registry name. Empty here: the app fills it in
@@ -37,6 +38,8 @@ export interface ScreenEntry {
   readonly segment: string;
   /** Loads the screen's own chunk. */
   readonly load: () => Promise<Type<unknown>>;
+  /** The list whose first page the screen asks for first: asked for as it opens, while its code loads. */
+  readonly firstPage?: AheadList;
 }
 
 /** Every screen that can be opened by name or by address segment; provided by the app. */

@@ -26,10 +26,12 @@ export abstract class AreaFeedScreen<T> implements OnInit {
 
   constructor() {
     // A new list is read from its first card: the place scrolled to in the old one means nothing in it.
+    // The screen's first list is already there (nothing was shown to scroll), and scrolling would
+    // only hold up the screen's arrival with a layout of the whole page.
     effect(() => {
-      this.feed.newList();
+      const lists = this.feed.newList();
       const content = this.content();
-      if (content) untracked(() => void content.scrollToTop(0));
+      if (content && lists > 1) untracked(() => void content.scrollToTop(0));
     });
   }
 

@@ -1,0 +1,70 @@
+// Each screen's code is a lazy chunk that imports shared chunks, which import others in turn.
+// Loaded one level at a time, a screen waits one round trip per level before it can start. The
+// build writes, into the shell page, the whole set of files each screen needs (from the build's
+// own record of its outputs, `stats.json`), so the app can ask for all of them at once.
+
+/** The id of the shell page's element holding the screens' files. */
+export const SCREEN_CHUNKS_ID = 'screen-chunks';
+
+/**
+ * @typedef {{ imports?: { path: string; kind: string }[]; inputs?: Record<string, unknown> }} MetafileOutput
+ * @typedef {{ outputs: Record<string, MetafileOutput> }} Metafile
+ * @typedef {{ files: string[]; screens: Record<string, number[]> }} ScreenChunks
+ */
+
+/**
+ * For every screen folder under src/pages (its module `src/pages/<segment>/<segment>.ts`), the
+ * files of its chunk and of everything that chunk imports statically, its own chunk first,
+ * leaving out the first load's files (the main script and what it imports). Each file is
+ * named once in `files`; a screen lists the indexes of its files.
+ * @param {Metafile} metafile
+ * @param {string} main the main script's file name
+ * @returns {ScreenChunks}
+ */
+export function screenChunks(metafile, main) {
+  const outputs = metafile.outputs;
+  const staticImports = (file) => (outputs[file]?.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => i.path);
+  const closure = (file, seen = new Set()) => {
+    for (const next of staticImports(file)) {
+      if (seen.has(next)) continue;
+      seen.add(next);
+      closure(next, seen);
+    }
+    return seen;
+  };
+  const initial = closure(main);
+  initial.add(main);
+
+  /** @type {string[]} */
+  const files = [];
+  /** @type {Record<string, number[]>} */
+  const screens = {};
+  const indexOf = (file) => {
+    const at = files.indexOf(file);
+    return at >= 0 ? at : files.push(file) - 1;
+  };
+  for (const [file, output] of Object.entries(outputs).sort(([a], [b]) => a.localeCompare(b))) {
+    if (!file.endsWith('.js') || initial.has(file)) continue;
+    for (const input of Object.keys(output.inputs ?? {})) {
+      const screen = /^src\/pages\/([a-z0-9-]+)\/\1\.ts$/.exec(input);
+      if (!screen) continue;
+      const needed = [file, ...[...closure(file)].filter((f) => !initial.has(f) && f !== file).sort()];
+      screens[screen[1]] = needed.map(indexOf);
+    }
+  }
+  return { files, screens };
+}
+
+/**
+ * The shell page with the screens' files in a data block before `</head>` (a JSON block runs
+ * nothing, so the page's script policy stays as it is), any earlier block replaced.
+ * @param {string} html
+ * @param {ScreenChunks} chunks
+ */
+export function withScreenChunks(html, chunks) {
+  const block = `<script type="application/json" id="${SCREEN_CHUNKS_ID}">${JSON.stringify(chunks)}</script>`;
+  const earlier = new RegExp(`<script type="application/json" id="${SCREEN_CHUNKS_ID}">[^<]*</script>`);
+  if (earlier.test(html)) return html.replace(earlier, block);
+  if (!html.includes('</head>')) throw new Error('The shell page has no </head>');
+  return html.replace('</head>', `${block}</head>`);
+}

@@ -1,0 +1,51 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ScreenCode } from './screen-code';
+
+/** The list the build writes into the shell page, or any other text in its place. */
+function shellList(text: string): void {
+  const block = document.createElement('script');
+  block.type = 'application/json';
+  block.id = 'screen-chunks';
+  block.textContent = text;
+  document.head.append(block);
+}
+
+const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+
+afterEach(() => {
+  document.head.querySelectorAll('#screen-chunks, link[rel="modulepreload"]').forEach((e) => e.remove());
+  TestBed.resetTestingModule();
+});
+
+describe('ScreenCode', () => {
+  it('asks for every file of a screen at once, and for a file two screens share only once', () => {
+    shellList(JSON.stringify({ files: ['chunk-cal.js', 'chunk-ui.js', 'chunk-list.js', 'chunk-news.js'], screens: { calendar: [0, 1, 2], news: [3, 1, 2] } }));
+    const code = TestBed.inject(ScreenCode);
+    code.preload('calendar');
+    expect(preloads()).toEqual(['chunk-cal.js', 'chunk-ui.js', 'chunk-list.js']);
+    code.preload('news');
+    code.preload('calendar');
+    expect(preloads()).toEqual(['chunk-cal.js', 'chunk-ui.js', 'chunk-list.js', 'chunk-news.js']);
+  });
+
+  const without = [
+    { name: 'no list (a development build)', text: null },
+    { name: 'a list that is not JSON', text: '{files:' },
+    { name: 'a list of the wrong shape', text: JSON.stringify({ files: 'chunk-a.js', screens: {} }) },
+    { name: 'a file that is not a script beside the page', text: JSON.stringify({ files: ['https://elsewhere.example/x.js'], screens: { calendar: [0] } }) },
+  ];
+  for (const c of without) {
+    it(`adds nothing with ${c.name}, and the screen loads as its imports ask`, () => {
+      if (c.text !== null) shellList(c.text);
+      expect(() => TestBed.inject(ScreenCode).preload('calendar')).not.toThrow();
+      expect(preloads()).toEqual([]);
+    });
+  }
+
+  it('adds nothing for a screen the list does not name', () => {
+    shellList(JSON.stringify({ files: ['chunk-cal.js'], screens: { calendar: [0] } }));
+    TestBed.inject(ScreenCode).preload('settings');
+    expect(preloads()).toEqual([]);
+  });
+});

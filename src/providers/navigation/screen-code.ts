@@ -1,0 +1,63 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+
+/** What the production build writes into the shell page: each screen's files, by folder name. */
+interface ScreenChunks {
+  readonly files: readonly string[];
+  readonly screens: Readonly<Record<string, readonly number[]>>;
+}
+
+const SCREEN_CHUNKS_ID = 'screen-chunks';
+
+/**
+ * Asks for all of a screen's code at once. A screen's chunk imports shared chunks, which import
+ * others: left to the imports, each level waits a round trip for the one above it. The build
+ * lists every screen's files in the shell page; a module preload for each of them starts them
+ * together, and the screen's own import then finds them loaded or on their way. Without that
+ * list (a development build), screens load as their imports ask.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenCode {
+  private readonly document = inject(DOCUMENT);
+  private chunks?: ScreenChunks | null;
+  private readonly asked = new Set<string>();
+
+  /** Starts every file of the screen in the given folder that has not been asked for yet. */
+  preload(segment: string): void {
+    const chunks = this.read();
+    const indexes = chunks?.screens[segment];
+    if (!chunks || !indexes) return;
+    for (const index of indexes) {
+      const file = chunks.files[index];
+      if (!file || this.asked.has(file)) continue;
+      this.asked.add(file);
+      const link = this.document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = file;
+      this.document.head.appendChild(link);
+    }
+  }
+
+  private read(): ScreenChunks | null {
+    if (this.chunks !== undefined) return this.chunks;
+    try {
+      const text = this.document.getElementById(SCREEN_CHUNKS_ID)?.textContent;
+      const parsed = text ? (JSON.parse(text) as unknown) : null;
+      this.chunks = isScreenChunks(parsed) ? parsed : null;
+    } catch {
+      this.chunks = null;
+    }
+    return this.chunks;
+  }
+}
+
+function isScreenChunks(value: unknown): value is ScreenChunks {
+  if (typeof value !== 'object' || value === null) return false;
+  const { files, screens } = value as Partial<ScreenChunks>;
+  return (
+    Array.isArray(files) &&
+    files.every((f) => typeof f === 'string' && /^[\w.-]+\.js$/.test(f)) &&
+    typeof screens === 'object' &&
+    screens !== null &&
+    Object.values(screens).every((list) => Array.isArray(list) && list.every((i) => Number.isInteger(i)))
+  );
+}
