@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type Type, effect } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild, type Type, effect } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { HomePage } from '../pages/home/home';
 import { ListsAhead } from '../providers/association/lists-ahead';
@@ -33,7 +33,8 @@ export class MyApp {
   private readonly nav = viewChild(AppStack);
   private readonly navigator = inject(Navigator);
   private readonly screenCode = inject(ScreenCode);
-  private readonly listsAhead = inject(ListsAhead);
+  /** The first page of a list opened by its address is asked for through this, only then. */
+  private readonly injector = inject(Injector);
   private readonly startUp = inject(StartUp);
   private readonly shell = inject(ShellPage);
   private readonly firstScreen = inject(FirstScreen);
@@ -65,7 +66,7 @@ export class MyApp {
     this.shell.removeFirstHeaderPicture();
     this.navigator.offerHome(() => void this.showHome());
     try {
-      if (entry.firstPage) this.listsAhead.ask(entry.firstPage);
+      if (entry.firstPage) this.injector.get(ListsAhead).ask(entry.firstPage);
       this.screenCode.preload(entry.segment);
       this.root.set(await entry.load());
     } catch (error) {
