@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import {
   ACCESS_TOKEN,
   QUIET_START,
@@ -55,6 +55,18 @@ async function serviceAnswer(page: Page, search: Record<string, string>): Promis
   return response.json();
 }
 
+/** Scrolls the results to their end again and again until `count` cards are in the page. */
+async function scrollUntilAllIn(page: Page, cards: Locator, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await topScreen(page)
+        .locator('ion-content')
+        .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+      return cards.count();
+    })
+    .toBe(count);
+}
+
 test.describe('Membership directory', () => {
   test('search, results, profile, and back to the list and to the form with its values', async ({ page }) => {
     await openDirectory(page);
@@ -73,14 +85,7 @@ test.describe('Membership directory', () => {
     expect(answer.users.length).toBeGreaterThan(40);
     await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(12);
     expect(await cards.count()).toBeLessThan(answer.users.length);
-    await expect
-      .poll(async () => {
-        await topScreen(page)
-          .locator('ion-content')
-          .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-        return cards.count();
-      })
-      .toBe(answer.users.length);
+    await scrollUntilAllIn(page, cards, answer.users.length);
     await expect(cards.last().getByRole('heading')).toContainText(String(answer.users[answer.users.length - 1].data.display_name));
     await topScreen(page)
       .locator('ion-content')
@@ -211,14 +216,7 @@ test.describe('Membership directory', () => {
     await expect(topScreen(page).getByText('Results (150)')).toBeVisible();
     const list = topScreen(page).getByRole('list', { name: 'Members' });
     const cards = list.getByRole('listitem');
-    await expect
-      .poll(async () => {
-        await topScreen(page)
-          .locator('ion-content')
-          .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-        return cards.count();
-      })
-      .toBe(150);
+    await scrollUntilAllIn(page, cards, 150);
     await expect(cards.last()).toContainText('Member 150');
     await topScreen(page)
       .locator('ion-content')
