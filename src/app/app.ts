@@ -1,14 +1,12 @@
-import { ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild, type Type, effect } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type Type, effect } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { HomePage } from '../pages/home/home';
-import { ListsAhead } from '../providers/association/lists-ahead';
 import { Navigator } from '../providers/navigation/navigator';
 import { FirstScreen } from '../providers/platform/phone/first-screen';
 import { ShellPage } from '../providers/platform/phone/shell-page';
 import { browserTurn } from '../providers/platform/time/browser-turn';
 import { AppStack } from './app-stack';
-import { ScreenCode } from '../providers/navigation/screen-code';
-import { findScreen } from '../providers/navigation/screens';
+import { findScreen, type ScreenName } from '../providers/navigation/screens';
 import { SCREEN_REGISTRY } from './screen-registry';
 import { StartUp } from './start-up';
 
@@ -32,9 +30,6 @@ export class MyApp {
   protected readonly root = signal<Type<unknown> | undefined>(undefined);
   private readonly nav = viewChild(AppStack);
   private readonly navigator = inject(Navigator);
-  private readonly screenCode = inject(ScreenCode);
-  /** The first page of a list opened by its address is asked for through this, only then. */
-  private readonly injector = inject(Injector);
   private readonly startUp = inject(StartUp);
   private readonly shell = inject(ShellPage);
   private readonly firstScreen = inject(FirstScreen);
@@ -66,9 +61,8 @@ export class MyApp {
     this.shell.removeFirstHeaderPicture();
     this.navigator.offerHome(() => void this.showHome());
     try {
-      if (entry.firstPage) this.injector.get(ListsAhead).ask(entry.firstPage);
-      this.screenCode.preload(entry.segment);
-      this.root.set(await entry.load());
+      // Registry entries are named by screen name.
+      this.root.set(await this.navigator.opening(entry.name as ScreenName));
     } catch (error) {
       console.error('The screen could not be loaded', error);
       void this.showHome();

@@ -124,10 +124,18 @@ export class Navigator {
 
   /** Opens a registered screen on top of the stack with what it receives (checked at compile time). */
   async push<K extends ScreenName>(screen: K, ...[args]: ScreenArgs<K>): Promise<void> {
-    this.askFirstPage(screen);
-    const component = await this.load(screen);
+    const component = await this.opening(screen);
     this.pushedFrom = this.screenTitles.focusedControl();
     await this.nav?.push(component, args ?? {});
+  }
+
+  /**
+   * A screen's class for opening it (pushed, or the first screen opened by its address): its code,
+   * and beside it the first page of the list it shows first.
+   */
+  opening(screen: ScreenName): Promise<Type<unknown>> {
+    this.askFirstPage(screen);
+    return this.load(screen);
   }
 
   /**
