@@ -58,8 +58,8 @@ export function firstSegment(defaultTab: unknown): SegmentValue {
 }
 
 /**
- * The switches of a segment as read from the store, but for those the member changed while the
- * read was out: what they set stands, since the switches were on screen and took the taps.
+ * The switches of a segment as read from the store, but for those the member changed since the
+ * segment was picked: what they set stands, since the switches were on screen and took the taps.
  */
 export function keepTouched<T extends object>(stored: T, shown: T, touched: ReadonlySet<keyof T>): T {
   const toggles = { ...stored };
