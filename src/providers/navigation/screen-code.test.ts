@@ -15,6 +15,7 @@ const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link
 
 afterEach(() => {
   document.head.querySelectorAll('#screen-chunks, link[rel="modulepreload"]').forEach((e) => e.remove());
+  document.documentElement.removeAttribute('mode');
   TestBed.resetTestingModule();
 });
 
@@ -29,10 +30,41 @@ describe('ScreenCode', () => {
     expect(preloads()).toEqual(['chunk-cal.js', 'chunk-ui.js', 'chunk-list.js', 'chunk-news.js']);
   });
 
+  const modes = [
+    { mode: 'ios', slide: 'chunk-ios.js' },
+    { mode: 'md', slide: 'chunk-md.js' },
+    { mode: null, slide: 'chunk-md.js' },
+  ];
+  for (const m of modes) {
+    it(`asks for the ${m.mode ?? 'default'} mode's slide after the first screen's files, and not again`, () => {
+      if (m.mode) document.documentElement.setAttribute('mode', m.mode);
+      shellList(
+        JSON.stringify({
+          files: ['chunk-cal.js', 'chunk-ui.js', 'chunk-md.js', 'chunk-ios.js', 'chunk-news.js'],
+          screens: { calendar: [0, 1], news: [4, 1] },
+          transitions: { md: 2, ios: 3 },
+        }),
+      );
+      const code = TestBed.inject(ScreenCode);
+      code.preload('calendar');
+      expect(preloads()).toEqual(['chunk-cal.js', 'chunk-ui.js', m.slide]);
+      code.preload('news');
+      expect(preloads()).toEqual(['chunk-cal.js', 'chunk-ui.js', m.slide, 'chunk-news.js']);
+    });
+  }
+
+  it('asks for no slide where the list names none for the mode', () => {
+    document.documentElement.setAttribute('mode', 'ios');
+    shellList(JSON.stringify({ files: ['chunk-cal.js', 'chunk-md.js'], screens: { calendar: [0] }, transitions: { md: 1 } }));
+    TestBed.inject(ScreenCode).preload('calendar');
+    expect(preloads()).toEqual(['chunk-cal.js']);
+  });
+
   const without = [
     { name: 'no list (a development build)', text: null },
     { name: 'a list that is not JSON', text: '{files:' },
     { name: 'a list of the wrong shape', text: JSON.stringify({ files: 'chunk-a.js', screens: {} }) },
+    { name: 'slides of the wrong shape', text: JSON.stringify({ files: ['chunk-cal.js'], screens: { calendar: [0] }, transitions: { md: 'chunk-md.js' } }) },
     { name: 'a file that is not a script beside the page', text: JSON.stringify({ files: ['https://elsewhere.example/x.js'], screens: { calendar: [0] } }) },
   ];
   for (const c of without) {
