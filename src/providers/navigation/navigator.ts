@@ -152,6 +152,15 @@ export class Navigator {
     }
   }
 
+  /**
+   * Starts the files of a screen about to be opened (a finger is on the control that opens it),
+   * so the tap's end finds them on their way. Only a head start: the push loads them anyway.
+   */
+  preloadCode(screen: ScreenName): void {
+    const entry = findScreen(this.screens, screen);
+    if (entry) this.code.preload(entry.segment);
+  }
+
   /** A registered screen's class, its chunks loaded first if need be (all of them at once). */
   load(screen: ScreenName): Promise<Type<unknown>> {
     const entry = findScreen(this.screens, screen);
