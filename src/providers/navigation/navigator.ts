@@ -207,10 +207,12 @@ export class Navigator {
    * order given, each when the browser is idle, so a tap does not wait for them. They start at
    * the page's first touch or key, or once the first visit has settled (`PREFETCH_AFTER_MS` after
    * the page has loaded), whichever comes first: before that, on a slow connection, they would
-   * only compete with the first screen's own pictures and data. Failures are ignored: the push
-   * loads again.
+   * only compete with the first screen's own pictures and data. Only the few small files all of
+   * them share start at once, when the browser is next idle, so a tap right away waits for
+   * fewer. Failures are ignored: the push loads again.
    */
   prefetch(screens: readonly ScreenName[]): void {
+    void idle().then(() => this.code.preloadShared(screens.flatMap((screen) => findScreen(this.screens, screen)?.segment ?? [])));
     const events = ['pointerdown', 'keydown'] as const;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let started = false;

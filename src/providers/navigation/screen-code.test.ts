@@ -75,6 +75,28 @@ describe('ScreenCode', () => {
     });
   }
 
+  const shared = [
+    { name: 'the files every named screen needs, once', segments: ['calendar', 'news', 'rosary'], asked: ['chunk-ui.js', 'chunk-bar.js'] },
+    { name: 'nothing more for a screen the list does not name', segments: ['calendar', 'settings', 'news'], asked: ['chunk-ui.js', 'chunk-list.js', 'chunk-bar.js'] },
+    { name: 'nothing for a single screen (its own code waits for its tap)', segments: ['calendar', 'settings'], asked: [] },
+    { name: 'nothing for no screen', segments: [], asked: [] },
+  ];
+  for (const c of shared) {
+    it(`asks ahead for ${c.name}`, () => {
+      shellList(
+        JSON.stringify({
+          files: ['chunk-cal.js', 'chunk-ui.js', 'chunk-list.js', 'chunk-bar.js', 'chunk-news.js', 'chunk-rosary.js'],
+          screens: { calendar: [0, 1, 2, 3], news: [4, 3, 2, 1], rosary: [5, 1, 3] },
+        }),
+      );
+      const code = TestBed.inject(ScreenCode);
+      code.preloadShared(c.segments);
+      expect(preloads()).toEqual(c.asked);
+      code.preload('calendar');
+      expect(preloads().sort()).toEqual(['chunk-bar.js', 'chunk-cal.js', 'chunk-list.js', 'chunk-ui.js']);
+    });
+  }
+
   it('adds nothing for a screen the list does not name', () => {
     shellList(JSON.stringify({ files: ['chunk-cal.js'], screens: { calendar: [0] } }));
     TestBed.inject(ScreenCode).preload('settings');

@@ -34,8 +34,28 @@ export class ScreenCode {
     if (!chunks || !indexes) return;
     const mode = this.document.documentElement.getAttribute('mode') ?? 'md';
     const transition = chunks.transitions?.[mode];
+    this.add(chunks, transition === undefined ? indexes : [...indexes, transition]);
+  }
+
+  /**
+   * Starts the files that every one of the screens in the given folders needs (the title bar,
+   * the back button and what they build on): a few small files, after which a tap on any of
+   * them waits for fewer of its own. Nothing for fewer than two screens the list names.
+   */
+  preloadShared(segments: readonly string[]): void {
+    const chunks = this.read();
+    if (!chunks) return;
+    const [first, ...rest] = segments.flatMap((segment) => (chunks.screens[segment] ? [chunks.screens[segment]] : []));
+    if (!first || rest.length === 0) return;
+    this.add(
+      chunks,
+      first.filter((index) => rest.every((list) => list.includes(index))),
+    );
+  }
+
+  private add(chunks: ScreenChunks, indexes: readonly number[]): void {
     const links = this.document.createDocumentFragment();
-    for (const index of transition === undefined ? indexes : [...indexes, transition]) {
+    for (const index of indexes) {
       const file = chunks.files[index];
       if (!file || this.asked.has(file)) continue;
       this.asked.add(file);
