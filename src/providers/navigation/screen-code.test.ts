@@ -97,6 +97,23 @@ describe('ScreenCode', () => {
     });
   }
 
+  it("asks ahead for the mode's slide with the shared files, and for no slide with a single screen", () => {
+    document.documentElement.setAttribute('mode', 'ios');
+    const list = {
+      files: ['chunk-cal.js', 'chunk-ui.js', 'chunk-news.js', 'chunk-md.js', 'chunk-ios.js'],
+      screens: { calendar: [0, 1], news: [2, 1] },
+      transitions: { md: 3, ios: 4 },
+    };
+    shellList(JSON.stringify(list));
+    const code = TestBed.inject(ScreenCode);
+    code.preloadShared(['calendar']);
+    expect(preloads()).toEqual([]);
+    code.preloadShared(['calendar', 'news']);
+    expect(preloads()).toEqual(['chunk-ui.js', 'chunk-ios.js']);
+    code.preload('news');
+    expect(preloads()).toEqual(['chunk-ui.js', 'chunk-ios.js', 'chunk-news.js']);
+  });
+
   it('adds nothing for a screen the list does not name', () => {
     shellList(JSON.stringify({ files: ['chunk-cal.js'], screens: { calendar: [0] } }));
     TestBed.inject(ScreenCode).preload('settings');

@@ -32,25 +32,27 @@ export class ScreenCode {
     const chunks = this.read();
     const indexes = chunks?.screens[segment];
     if (!chunks || !indexes) return;
-    const mode = this.document.documentElement.getAttribute('mode') ?? 'md';
-    const transition = chunks.transitions?.[mode];
-    this.add(chunks, transition === undefined ? indexes : [...indexes, transition]);
+    this.add(chunks, [...indexes, ...this.transition(chunks)]);
   }
 
   /**
    * Starts the files that every one of the screens in the given folders needs (the title bar,
-   * the back button and what they build on): a few small files, after which a tap on any of
-   * them waits for fewer of its own. Nothing for fewer than two screens the list names.
+   * the back button and what they build on) and the slide that shows any of them: a few small
+   * files, after which a tap on any of them waits for fewer of its own. Nothing for fewer than
+   * two screens the list names.
    */
   preloadShared(segments: readonly string[]): void {
     const chunks = this.read();
     if (!chunks) return;
     const [first, ...rest] = segments.flatMap((segment) => (chunks.screens[segment] ? [chunks.screens[segment]] : []));
     if (!first || rest.length === 0) return;
-    this.add(
-      chunks,
-      first.filter((index) => rest.every((list) => list.includes(index))),
-    );
+    this.add(chunks, [...first.filter((index) => rest.every((list) => list.includes(index))), ...this.transition(chunks)]);
+  }
+
+  /** The slide of the app's mode, as a list of none or one file. */
+  private transition(chunks: ScreenChunks): number[] {
+    const index = chunks.transitions?.[this.document.documentElement.getAttribute('mode') ?? 'md'];
+    return index === undefined ? [] : [index];
   }
 
   private add(chunks: ScreenChunks, indexes: readonly number[]): void {
