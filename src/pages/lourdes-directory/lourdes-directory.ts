@@ -7,7 +7,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InAppBrowser } from '../../providers/browser/in-app-browser';
-import { EMPTY_FILTER_SELECTION, readFilterSelection, type LourdesContact, type LourdesDirectoryData } from '../../providers/association/pilgrimage-records';
+import {
+  EMPTY_FILTER_SELECTION,
+  readFilterSelection,
+  type LourdesContact,
+  type LourdesDirectoryData,
+  type LourdesFilterSelection,
+} from '../../providers/association/pilgrimage-records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { ScreenTitles } from '../../providers/navigation/screen-titles';
 import { LocalStore } from '../../providers/store/local-store';
@@ -16,15 +22,13 @@ import { PICTURE_VIEW } from '../../shared/openers/picture-view';
 import { RefreshButton } from '../../shared/components/refresh-button';
 import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
 import { LourdesDirectoryFilters } from './lourdes-directory-filters';
-import { PilgrimOrders, filterSummary, hiddenContacts, type PilgrimSort } from './pilgrim-list';
+import { PilgrimOrders, filterSummary, shownContacts, type PilgrimSort } from './pilgrim-list';
 
 /**
  * Rows added to the page at a time as the pilgrim scrolls, so a filter or a sort redraws little:
  * a screenful and a little more.
  */
 const ROWS_AT_A_TIME = 16;
-
-const NO_HIDDEN: ReadonlySet<LourdesContact> = new Set();
 
 const whenIdle = (work: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
@@ -50,19 +54,15 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
 
   /** The shown contacts in their current order. */
   protected readonly contacts = signal<readonly LourdesContact[]>([]);
-  /** The rows the filters hide. */
-  private readonly hidden = signal<ReadonlySet<LourdesContact>>(NO_HIDDEN);
+  /** The selection the filters applied (nothing chosen shows every row). */
+  private readonly selection = signal<LourdesFilterSelection>(EMPTY_FILTER_SELECTION);
   protected readonly summary = signal('');
   protected readonly noResults = signal(false);
   protected readonly sort = signal<PilgrimSort>('name');
   private readonly rowsShown = signal(ROWS_AT_A_TIME);
   private readonly orders = new PilgrimOrders();
 
-  protected readonly visibleRows = computed(() => {
-    const hidden = this.hidden();
-    const contacts = this.contacts();
-    return hidden.size === 0 ? contacts : contacts.filter((c) => !hidden.has(c));
-  });
+  protected readonly visibleRows = computed(() => shownContacts(this.contacts(), this.selection()));
   /** The visible rows drawn so far; more are drawn as the end of the list comes near. */
   protected readonly rows = computed(() => this.visibleRows().slice(0, this.rowsShown()));
 
@@ -174,8 +174,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   /** Applies the selection the filter modal stored; resolves once the list has been drawn. */
   private async applyFilters(): Promise<void> {
     const selection = readFilterSelection(await this.store.get('lourdes-directory-filters-selected'));
-    const hidden = hiddenContacts(this.contacts(), selection);
-    this.hidden.set(hidden);
+    this.selection.set(selection);
     this.firstRows();
     this.summary.set(filterSummary(selection));
     this.noResults.set(this.visibleRows().length === 0);
@@ -189,7 +188,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   }
 
   private showAllRows(): void {
-    this.hidden.set(NO_HIDDEN);
+    this.selection.set(EMPTY_FILTER_SELECTION);
     this.firstRows();
   }
 }
