@@ -30,6 +30,12 @@ import { PilgrimOrders, filterSummary, shownContacts, type PilgrimSort } from '.
  */
 const ROWS_AT_A_TIME = 16;
 
+/** The height of the shortest row with the space after it (a one-line name), in CSS pixels. */
+const SHORTEST_ROW_PX = 72;
+
+/** How far beyond the screen's edges the next rows are drawn, in CSS pixels. */
+const AHEAD_PX = 600;
+
 const whenIdle = (work: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
   else setTimeout(work, 200);
@@ -60,6 +66,12 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   protected readonly noResults = signal(false);
   protected readonly sort = signal<PilgrimSort>('name');
   private readonly rowsShown = signal(ROWS_AT_A_TIME);
+  /**
+   * The rows drawn at once after a filter, a sort or a new copy: once the screen's height is
+   * known, enough to fill it even from its top edge, so the frame that shows the change draws no
+   * rows out of sight; the rest follow as they come near.
+   */
+  private firstRowCount = ROWS_AT_A_TIME;
   private readonly orders = new PilgrimOrders();
 
   protected readonly visibleRows = computed(() => shownContacts(this.contacts(), this.selection()));
@@ -81,11 +93,15 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
       if (!marker || typeof IntersectionObserver !== 'function') return;
       this.observer = new IntersectionObserver(
         (entries) => {
+          // The screen's height as the observer sees it: reading it from the window in the middle
+          // of a change would lay the page out before its time.
+          const height = (entries[0]?.rootBounds?.height ?? 0) - 2 * AHEAD_PX;
+          if (height > 0) this.firstRowCount = Math.min(ROWS_AT_A_TIME, Math.ceil(height / SHORTEST_ROW_PX));
           if (!entries.some((e) => e.isIntersecting) || this.rowsShown() >= this.visibleRows().length) return;
           this.rowsShown.update((n) => n + ROWS_AT_A_TIME);
           this.lookAgain();
         },
-        { rootMargin: '600px 0px' },
+        { rootMargin: `${AHEAD_PX}px 0px` },
       );
       this.observer.observe(marker);
       destroyRef.onDestroy(() => this.observer?.disconnect());
@@ -111,7 +127,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
 
   /** Back to the first rows of the list (after a filter, a sort or a new copy). */
   private firstRows(): void {
-    this.rowsShown.set(ROWS_AT_A_TIME);
+    this.rowsShown.set(this.firstRowCount);
     this.lookAgain();
   }
 
