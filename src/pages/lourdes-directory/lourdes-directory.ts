@@ -24,10 +24,7 @@ import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
 import { LourdesDirectoryFilters } from './lourdes-directory-filters';
 import { PilgrimOrders, filterSummary, shownContacts, type PilgrimSort } from './pilgrim-list';
 
-/**
- * Rows added to the page at a time as the pilgrim scrolls, so a filter or a sort redraws little:
- * a screenful and a little more.
- */
+/** Rows added to the page at a time as the pilgrim scrolls: a screenful and a little more. */
 const ROWS_AT_A_TIME = 16;
 
 /** The height of the shortest row with the space after it (a one-line name), in CSS pixels. */
