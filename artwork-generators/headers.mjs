@@ -17,9 +17,10 @@ const WIDTH = 432;
 const HEIGHT = 540;
 const MAX_1X = 30000;
 // A 2x picture is the first visit's largest file: most fit 32 000 bytes at full size; a busy
-// glass pattern that would have to be drawn smaller for it keeps the earlier 60 000.
+// glass pattern that would have to be drawn smaller for it stays at full size under 48 000, at a
+// lower quality.
 const MAX_2X = 32000;
-const MAX_2X_BUSY = 60000;
+const MAX_2X_BUSY = 48000;
 const DIR = path.join(ASSETS, 'header-images');
 const SHELL = path.join(ROOT, 'src/index.html');
 const SHELL_LIST = /(\/\* header pictures \*\/)\[[^\]]*\]/;

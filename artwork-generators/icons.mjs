@@ -2,6 +2,7 @@
 // accents) on a 64 x 64 grid, plus the PNG icons and the emblem PNG.
 // Run: node artwork-generators/icons.mjs
 import path from 'node:path';
+import fs from 'node:fs';
 import { openRenderer, closeRenderer, writeWebpPair, write, ASSETS, ROOT, PALETTE as P } from './lib.mjs';
 import { emblem, svgDoc } from './emblem.mjs';
 
@@ -156,9 +157,32 @@ async function main() {
   for (const [name, { svg, size }] of Object.entries(RASTER_ICONS)) {
     console.log(name, await writeWebpPair(path.join(dir, name), svg, size, size, { max1x: 6000, max2x: 12000 }));
   }
-  // the vector emblem too: the splash screen and the page icon
+  // the vector emblem too, for proof sheets, and drawn in the shell page's splash screen
   write(path.join(dir, 'veradine-emblem.svg'), Buffer.from(svgDoc(100, 130, emblem({ id: 've' }))));
+  writeSplashEmblem();
   await closeRenderer();
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await main();
+const SHELL = path.join(ROOT, 'src/index.html');
+const SHELL_SPLASH = /(<div id="splash" aria-hidden="true">)[\s\S]*?(<\/div>\n)/;
+
+/**
+ * Writes the emblem into the splash screen of the shell page, as part of the page: a picture file
+ * there would be fetched only once the page's stylesheet has arrived, and read as a document of
+ * its own while the app's script is starting.
+ */
+export function writeSplashEmblem() {
+  const shell = fs.readFileSync(SHELL, 'utf8');
+  if (!SHELL_SPLASH.test(shell)) throw new Error('src/index.html has no splash screen to draw the emblem in');
+  const svg = svgDoc(100, 130, emblem({ id: 've' })).replace('<svg ', '<svg focusable="false" ');
+  fs.writeFileSync(
+    SHELL,
+    shell.replace(SHELL_SPLASH, (_, open, close) => `${open}${svg}${close}`),
+  );
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  // `--splash-only` draws the shell page's emblem alone.
+  if (process.argv.includes('--splash-only')) writeSplashEmblem();
+  else await main();
+}

@@ -111,22 +111,25 @@ export async function renderJpegUnder(svg, w, h, maxBytes, bg = '#000') {
 }
 
 /**
- * Encode WebP (keeps transparency) under maxBytes: quality drops to 0.5 at the
- * lowest; a picture that still does not fit is drawn a tenth smaller each time,
- * which a busy pattern shows less than heavy compression does.
+ * Encode WebP (keeps transparency) under maxBytes: quality drops to `lowest` (0.5
+ * unless told); a picture that still does not fit is drawn a tenth smaller each
+ * time, which most pictures show less than heavy compression does.
  */
-export async function renderWebpUnder(svg, w, h, maxBytes, bg = null) {
+export async function renderWebpUnder(svg, w, h, maxBytes, bg = null, lowest = 0.5) {
   let scale = 1;
   for (;;) {
     const sw = Math.round(w * scale);
     const sh = Math.round(h * scale);
-    for (let q = 0.9; q >= 0.49; q -= 0.05) {
+    for (let q = 0.9; q >= lowest - 0.01; q -= 0.05) {
       const buf = await renderSvg(svg, sw, sh, { mode: 'webp', quality: q, bg });
       if (buf.length <= maxBytes || scale < 0.5) return { buf, q, scale };
     }
     scale -= 0.1;
   }
 }
+
+/** The lowest WebP quality a busy 2x pattern is encoded at before it would be drawn smaller. */
+const BUSY_LOWEST_QUALITY = 0.2;
 
 /**
  * A picture at the two densities phones draw it at: `<base>.webp` at w x h for
@@ -144,7 +147,9 @@ export async function writeWebpPair(base, svg, w, h, { max1x, max2x, max2xBusy, 
   let two = await renderWebpUnder(svg, w * 2, h * 2, max2x, bg);
   // A busy pattern that only fits the tight budget drawn smaller takes the looser one instead,
   // so a 2x screen never gets a blurrier picture than it would at the looser budget.
-  if (max2xBusy && two.scale < 1) two = await renderWebpUnder(svg, w * 2, h * 2, max2xBusy, bg);
+  // Such a pattern's fine lines survive stronger compression at full size better than a smaller
+  // drawing, so its quality may drop further before it is drawn smaller.
+  if (max2xBusy && two.scale < 1) two = await renderWebpUnder(svg, w * 2, h * 2, max2xBusy, bg, BUSY_LOWEST_QUALITY);
   write(`${base}.webp`, one.buf);
   write(`${base}@2x.webp`, two.buf);
   const note = ({ buf, q, scale }) => `${buf.length} (q=${q.toFixed(2)}${scale < 1 ? ` at ${scale.toFixed(1)}x size` : ''})`;

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { launch } from './lib/browser.mjs';
+import { localServiceHosts } from '../scripts/local-service.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { serveBuilt } from './lib/app-server.mjs';
 import { sleep } from './lib/stats.mjs';
@@ -78,11 +79,7 @@ function exec(command, args, { cwd = ROOT, env = {}, log } = {}) {
 
 async function build() {
   const env = {
-    VERADINE_SERVICE_BASE: SERVICE,
-    VERADINE_VIDEO_DATA_HOST: SERVICE,
-    VERADINE_VIDEO_EMBED_HOST: SERVICE,
-    VERADINE_IBREVIARY_ADDRESS: `${SERVICE}/outside/ibreviary/`,
-    VERADINE_WORD_ON_FIRE_ADDRESS: `${SERVICE}/outside/word-on-fire/`,
+    ...localServiceHosts(SERVICE_PORT),
     VERADINE_ACCESS_TOKEN: ACCESS_TOKEN,
   };
   const started = Date.now();

@@ -361,6 +361,44 @@ test.describe('the first screen as it arrives', () => {
     expect(fetched.filter((f) => f.startsWith('/assets/icons/') && f.endsWith('.svg') && !f.endsWith('veradine-emblem.svg'))).toEqual([]);
   });
 
+  test('the splash emblem and the page icon come without an SVG file read as a document', async ({ page, request }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    // What the splash screen holds once the shell page has been read.
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const splash = document.getElementById('splash');
+        (window as unknown as { __splashDrawing: unknown }).__splashDrawing = {
+          paths: splash?.querySelectorAll('svg path').length,
+          pictures: splash?.querySelectorAll('img').length,
+        };
+      }),
+    );
+    await seedStore(page, QUIET_START);
+    await page.goto('/');
+    await expect(page.locator('#splash')).toHaveCount(0);
+    // The splash screen's emblem is drawn by the shell page itself.
+    const splash = await page.evaluate(() => (window as unknown as { __splashDrawing: { paths: number; pictures: number } }).__splashDrawing);
+    expect(splash.pictures).toBe(0);
+    expect(splash.paths).toBeGreaterThan(0);
+    await expect(page.locator('page-home h1').getByRole('img', { name: 'Veradine Association' })).toBeVisible();
+    const icon = await page.locator('link[rel=icon]').getAttribute('href');
+    expect(icon).toBe('assets/icons/veradine-logo.webp');
+    expect((await request.get(`/${icon}`)).headers()['content-type']).toContain('image/webp');
+    await pageCaughtUp(page);
+    // The wordmark is the one SVG picture of the first screen.
+    expect(fetched.filter((f) => f.endsWith('.svg'))).toEqual(['/assets/images/veradine-wordmark.svg']);
+  });
+
+  test('the main script is asked for from the head, before the stylesheet', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    const order = await page.evaluate(() => Array.from(document.head.querySelectorAll('link[rel=modulepreload], link[rel=stylesheet]'), (l) => l.getAttribute('rel')));
+    expect(order).toEqual(['modulepreload', 'stylesheet']);
+    const preloaded = await page.locator('head link[rel=modulepreload]').getAttribute('href');
+    expect(await page.locator('body script[type=module]').getAttribute('src')).toBe(preloaded);
+  });
+
   test('the screens the menu leads to are fetched at the first touch, not with the first screen', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (r) => {

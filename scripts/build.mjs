@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { precompress } from './precompress.mjs';
-import { screenChunks, withScreenChunks } from './screen-chunks.mjs';
+import { screenChunks, withMainPreload, withScreenChunks } from './screen-chunks.mjs';
 import { inlineScripts, shellPolicy, withShellPolicy } from './shell-policy.mjs';
 
 const VARIABLES = {
@@ -54,6 +54,9 @@ const stats = JSON.parse(fs.readFileSync(path.join(output, 'stats.json'), 'utf8'
 const chunks = screenChunks(stats, main);
 if (Object.keys(chunks.screens).length === 0) throw new Error('The build record names no screen chunks');
 page = withScreenChunks(page, chunks);
+// The main script is named at the end of the body, and the browser reads the body only once the
+// stylesheet has arrived: named in the head as well, it is fetched (and compiled) alongside it.
+page = withMainPreload(page, main);
 fs.writeFileSync(shell, withShellPolicy(page, shellPolicy(hosts, inlineScripts(page))));
 
 // The app's server sends these copies as they are, so no answer waits for compression and the

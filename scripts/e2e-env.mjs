@@ -1,10 +1,11 @@
 // The end-to-end tests run their own service and app server on ports of their own (18787 and
 // 18100 unless E2E_SERVICE_PORT / E2E_APP_PORT say otherwise), against a build of their own in
 // dist/e2e, so a running `npm start` never answers them and two checkouts can test side by side.
+import { localServiceHosts } from './local-service.mjs';
+
 export function e2eEnv(env = process.env) {
   const servicePort = env.E2E_SERVICE_PORT || '18787';
   const appPort = env.E2E_APP_PORT || '18100';
-  const service = `http://localhost:${servicePort}`;
   return {
     ...env,
     SERVICE_PORT: servicePort,
@@ -16,11 +17,7 @@ export function e2eEnv(env = process.env) {
     SERVICE_LOGIN_LIMIT: env.SERVICE_LOGIN_LIMIT || '100000',
     SERVICE_DEVICE_LIMIT: env.SERVICE_DEVICE_LIMIT || '100000',
     SERVICE_DIRECTORY_LIMIT: env.SERVICE_DIRECTORY_LIMIT || '100000',
-    VERADINE_SERVICE_BASE: service,
-    VERADINE_VIDEO_DATA_HOST: service,
-    VERADINE_VIDEO_EMBED_HOST: service,
-    VERADINE_IBREVIARY_ADDRESS: `${service}/outside/ibreviary/`,
-    VERADINE_WORD_ON_FIRE_ADDRESS: `${service}/outside/word-on-fire/`,
+    ...localServiceHosts(servicePort),
   };
 }
 

@@ -68,3 +68,17 @@ export function withScreenChunks(html, chunks) {
   if (!html.includes('</head>')) throw new Error('The shell page has no </head>');
   return html.replace('</head>', `${block}</head>`);
 }
+
+/**
+ * The shell page with the main script asked for from the head, before the stylesheet, so its
+ * fetch does not wait for the body to be read; an earlier such link is replaced.
+ * @param {string} html
+ * @param {string} main the main script's file name
+ */
+export function withMainPreload(html, main) {
+  const link = `<link rel="modulepreload" href="${main}">`;
+  const page = html.replace(/<link rel="modulepreload" href="main-[\w-]+\.js">/, '');
+  const stylesheet = page.indexOf('<link rel="stylesheet"');
+  if (stylesheet < 0) throw new Error('The shell page has no stylesheet link');
+  return page.slice(0, stylesheet) + link + page.slice(stylesheet);
+}

@@ -2,8 +2,16 @@
 // SIGINT or SIGTERM to this process (npm hands its own on to it) is passed to the step under way,
 // so Ctrl-C or a stop of npm closes the service and the app server instead of leaving them running.
 import { spawn } from 'node:child_process';
+import { localServiceHosts } from './local-service.mjs';
 
 const steps = [['scripts/build.mjs'], ['--import', 'tsx', 'service/bin/start.ts', '--app', 'dist/veradine/browser']];
+
+// A service started on a port of its own (SERVICE_PORT) is the one the app must talk to; any host
+// set explicitly still wins.
+const env = { ...process.env };
+if (process.env.SERVICE_PORT) {
+  for (const [name, value] of Object.entries(localServiceHosts(process.env.SERVICE_PORT))) env[name] ||= value;
+}
 
 let current = null;
 let stopping = false;
@@ -16,7 +24,7 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
 
 for (const args of steps) {
   if (stopping) process.exit(0);
-  current = spawn(process.execPath, args, { stdio: 'inherit' });
+  current = spawn(process.execPath, args, { stdio: 'inherit', env });
   const code = await new Promise((resolve) => {
     current.once('error', (error) => {
       console.error(error.message);

@@ -71,6 +71,9 @@ describe('npm start', () => {
       await printed(npm, `open http://localhost:${appPort}/`);
       expect(await listening(servicePort)).toBe(true);
       expect(await listening(appPort)).toBe(true);
+      // The app it built talks to the service on that port, not to the default one.
+      const shell = fs.readFileSync(path.join('dist', 'veradine', 'browser', 'index.html'), 'utf8');
+      expect(shell).toContain(`connect-src 'self' http://localhost:${servicePort}; `);
 
       const ended = new Promise<void>((resolve) => npm.once('exit', () => resolve()));
       npm.kill(signal);
