@@ -14,7 +14,12 @@ const ENTRIES = [
     load: () => import('../pages/daily-readings-details/daily-readings-details').then((m) => m.DailyReadingsDetails),
   },
   { name: 'DirectoryDetails', segment: 'directory-details', load: () => import('../pages/directory-details/directory-details').then((m) => m.DirectoryDetails) },
-  { name: 'DailyReadings', segment: 'daily-readings', load: () => import('../pages/daily-readings/daily-readings').then((m) => m.DailyReadings) },
+  {
+    name: 'DailyReadings',
+    segment: 'daily-readings',
+    load: () => import('../pages/daily-readings/daily-readings').then((m) => m.DailyReadings),
+    firstPage: 'readings',
+  },
   { name: 'DirectoryList', segment: 'directory-list', load: () => import('../pages/directory-list/directory-list').then((m) => m.DirectoryList) },
   { name: 'Directory', segment: 'directory', load: () => import('../pages/directory/directory').then((m) => m.Directory) },
   { name: 'Donate', segment: 'donate', load: () => import('../pages/donate/donate').then((m) => m.Donate) },

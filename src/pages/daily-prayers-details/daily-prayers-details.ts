@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { DailyPrayer } from '../../providers/association/records';
+import { BackButton } from '../../shared/components/back-button';
 import { HtmlContent } from '../../shared/components/html-content';
 
 /**
@@ -18,7 +18,7 @@ import { HtmlContent } from '../../shared/components/html-content';
   templateUrl: './daily-prayers-details.html',
   styleUrl: './daily-prayers-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, HtmlContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, HtmlContent],
 })
 export class DailyPrayersDetails {
   readonly item = input<DailyPrayer | null | undefined>(null);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssociationService } from '../../providers/association/association-service';
 import type { DailyPrayer } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
+import { BackButton } from '../../shared/components/back-button';
 import { LoadingState, SingleLoadScreen } from '../../shared/loading/single-load';
 import { decodeCharacterReferences } from '../../shared/text/plain-text';
 
@@ -18,7 +18,7 @@ import { decodeCharacterReferences } from '../../shared/text/plain-text';
   templateUrl: './daily-prayers.html',
   styleUrl: './daily-prayers.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadingState, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
+  imports: [LoadingState, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard],
 })
 export class DailyPrayers extends SingleLoadScreen<DailyPrayer> {
   private readonly service = inject(AssociationService);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssociationService } from '../../providers/association/association-service';
 import type { FeedEntry } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
+import { BackButton } from '../../shared/components/back-button';
 import { HtmlContent } from '../../shared/components/html-content';
 import { LoadingState, SingleLoadScreen } from '../../shared/loading/single-load';
 import { withDisplayDate } from './display-date';
@@ -19,7 +19,7 @@ import { withDisplayDate } from './display-date';
   templateUrl: './daily-readings.html',
   styleUrl: './daily-readings.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadingState, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, HtmlContent],
+  imports: [LoadingState, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, HtmlContent],
 })
 export class DailyReadings extends SingleLoadScreen<FeedEntry> {
   private readonly service = inject(AssociationService);

@@ -2,15 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import type { MemberEntry } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
-import { DirectoryList, chapters, type CardBlock } from './directory-list';
+import { DirectoryList, chapters, type CardSlice } from './directory-list';
 
 const members = (n: number): MemberEntry[] => Array.from({ length: n }, (_, i) => ({ data: { display_name: `Member ${i + 1}` } }));
 
 interface Shown {
-  chapters(): (readonly CardBlock[])[];
+  chapters(): (readonly CardSlice[])[];
   hasMore(): boolean;
   loadMore(trigger: { complete(): void }): Promise<void>;
 }
+
+/** Resolves once the next frame has been drawn. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 function mount(entries: MemberEntry[]): Shown {
   TestBed.configureTestingModule({ providers: [{ provide: Navigator, useValue: {} }] });
@@ -20,12 +23,12 @@ function mount(entries: MemberEntry[]): Shown {
   return fixture.componentInstance as unknown as Shown;
 }
 
-/** The names in the order the list shows them, and the sizes of its chapters and slices. */
+/** The names in the order the list shows them, and the sizes of the parts of its slices by chapter. */
 function shape(list: Shown) {
   const all = list.chapters();
   return {
-    names: all.flatMap((c) => c.flatMap((s) => s.cards.map((card) => card.card.display_name))),
-    chapters: all.map((c) => c.map((s) => s.cards.length)),
+    names: all.flatMap((c) => c.flatMap((s) => s.flatMap((part) => part.cards.map((card) => card.card.display_name)))),
+    chapters: all.map((c) => c.map((s) => s.map((part) => part.cards.length))),
   };
 }
 
@@ -52,19 +55,21 @@ describe('chapters', () => {
 });
 
 describe('DirectoryList: a long answer drawn as far as it is scrolled', () => {
-  it('starts with a screenful, adds twenty a step in slices of ten, and ends with every member once, in order', async () => {
+  it('starts with a screenful, adds a slice of twenty a step in parts of ten, and ends with every member once, in order', async () => {
     const list = mount(members(125));
-    expect(shape(list).chapters).toEqual([[12]]);
+    expect(shape(list).chapters).toEqual([[[12]]]);
     expect(list.hasMore()).toBe(true);
 
     let completed = 0;
     const trigger = { complete: () => void completed++ };
     let steps = 0;
     while (list.hasMore()) {
+      // A member scrolling on once the last part is drawn.
+      await nextFrame();
       const shown = shape(list).names.length;
       const step = list.loadMore(trigger);
-      // The step's first slice is in at once, the second only after a frame has been drawn, and
-      // the trigger is done once both are in.
+      // The step's first part is in at once, the others each after a frame has been drawn, and
+      // the trigger is done once they are all in.
       expect(shape(list).names.length).toBe(Math.min(shown + 10, 125));
       expect(completed).toBe(steps);
       await step;
@@ -72,24 +77,40 @@ describe('DirectoryList: a long answer drawn as far as it is scrolled', () => {
       expect(shape(list).names.length).toBe(Math.min(shown + 20, 125));
       expect(completed).toBe(steps);
     }
-    // 12 + 5 × 20 + 13: the last step brings the ten and three members left.
+    // 12 + 5 × 20 + 13: the last step brings the thirteen members left.
     expect(steps).toBe(6);
     const { names, chapters: sizes } = shape(list);
     expect(names).toEqual(members(125).map((m) => m.data?.['display_name']));
-    expect(sizes).toEqual([
-      [12, 10, 10, 10, 10, 10, 10, 10, 10, 10],
-      [10, 10, 3],
-    ]);
+    const step = [10, 10];
+    expect(sizes).toEqual([[[12], step, step, step, step, step, [10, 3]]]);
   });
 
-  it('keeps the slices already drawn as they were when a step adds more', async () => {
+  it('puts ten slices in a chapter', async () => {
+    const list = mount(members(12 + 20 * 9 + 1));
+    const trigger = { complete: () => undefined };
+    while (list.hasMore()) await list.loadMore(trigger);
+    expect(shape(list).chapters.map((c) => c.length)).toEqual([10, 1]);
+    expect(shape(list).chapters[1]).toEqual([[1]]);
+  });
+
+  it('draws the first part of a step begun at once after another only in the next frame', async () => {
     const list = mount(members(60));
     const trigger = { complete: () => undefined };
     await list.loadMore(trigger);
-    const before = list.chapters().flat();
+    const step = list.loadMore(trigger);
+    expect(shape(list).names.length).toBe(32);
+    await step;
+    expect(shape(list).names.length).toBe(52);
+  });
+
+  it('keeps the parts already drawn as they were when a step adds more', async () => {
+    const list = mount(members(60));
+    const trigger = { complete: () => undefined };
     await list.loadMore(trigger);
-    const after = list.chapters().flat();
-    expect(after.slice(0, before.length)).toEqual(before);
-    before.forEach((slice, i) => expect(after[i]).toBe(slice));
+    const before = list.chapters().flat(2);
+    await list.loadMore(trigger);
+    const after = list.chapters().flat(2);
+    expect(after.length).toBe(before.length + 2);
+    before.forEach((part, i) => expect(after[i]).toBe(part));
   });
 });

@@ -16,17 +16,18 @@ export const NO_RESULTS = 'We are sorry, but there are no members that match you
 
 /** Entries in the first render: enough to fill the screen while the push animation runs. */
 const FIRST_ENTRIES = 12;
-/** Entries added each time the end of the list comes near: more than a screenful. */
+/** Entries added each time the end of the list comes near: more than a screenful, one slice. */
 const MORE_ENTRIES = 20;
 /**
- * Entries in a slice. A slice scrolled into view is drawn in one frame: a slice this small keeps
- * that frame short on a slow phone, and the slices of one step come into view one after another.
+ * Entries drawn in one frame. A step's slice is drawn in parts this small, each in a frame of its
+ * own, so that on a slow phone no frame builds, lays out and paints more than a few cards.
  */
-const SLICE_ENTRIES = 10;
+const PART_ENTRIES = 10;
 /**
- * Slices in a chapter. The browser skips a chapter out of sight as a whole, so as the list
- * scrolls it keeps track of a few chapters and the slices of the chapters near the screen, not
- * of every slice of a long list.
+ * Slices in a chapter. The browser skips a slice, or a chapter, out of sight as a whole: as the
+ * list scrolls it keeps track of a few chapters and of the slices of the chapters near the
+ * screen, and each slice it tracks costs a little in every frame, so slices are a step long and
+ * chapters ten slices long.
  */
 const CHAPTER_SLICES = 10;
 
@@ -37,13 +38,16 @@ interface ShownCard {
 }
 
 /**
- * A slice of the list, built and drawn in one task and never touched again: adding a slice
- * neither copies the cards already shown nor makes the list check them again (each slice is
- * drawn once, `DrawnOnce`).
+ * A part of a slice, built and drawn in one task and never touched again: adding a part neither
+ * copies the cards already shown nor makes the list check them again (each part is drawn once,
+ * `DrawnOnce`).
  */
 export interface CardBlock {
   readonly cards: readonly ShownCard[];
 }
+
+/** A slice of the list: the parts of one step, in order (the first screenful is one part). */
+export type CardSlice = readonly CardBlock[];
 
 /** The slices in chapters of `size` slices each, in order; the last chapter may be short. */
 export function chapters<T>(slices: readonly T[], size: number): (readonly T[])[] {
@@ -88,26 +92,34 @@ export class DirectoryList {
   private readonly entries = computed(() => (Array.isArray(this.users()) ? (this.users() as MemberEntry[]) : []));
   protected readonly noResults = computed(() => this.entries().length === 0);
   private readonly first = computed(() => block(this.entries().slice(0, FIRST_ENTRIES)));
-  private readonly later = signal<readonly CardBlock[]>([]);
-  /** The slices drawn so far, in chapters: only a few slices and chapters change with each step. */
-  protected readonly chapters = computed(() => chapters([this.first(), ...this.later()], CHAPTER_SLICES));
+  private readonly later = signal<readonly CardSlice[]>([]);
+  /** The slices drawn so far, in chapters: only the last slice and chapter change with a part. */
+  protected readonly chapters = computed(() => chapters([[this.first()], ...this.later()], CHAPTER_SLICES));
   /** How many entries have been turned into cards so far. */
   private readonly built = signal(FIRST_ENTRIES);
   /** Whether members are left to draw: the list's load-more trigger stays until they are all in. */
   protected readonly hasMore = computed(() => this.built() < this.entries().length);
+  /** Until the frame after the last part added: the next part waits for it. */
+  private undrawn: Promise<void> | null = null;
 
   /**
-   * The trigger at the end of the list, reached by scrolling: the next slices, each in a frame of
-   * its own, so that on a slow phone no frame builds and draws more than one slice.
+   * The trigger at the end of the list, reached by scrolling: the next slice, drawn in parts,
+   * each in a frame of its own, so that on a slow phone no frame builds and draws more than a
+   * part: a member who scrolls on at once waits for the frame of the last step's last part.
    */
   protected async loadMore(trigger: LoadMoreTrigger): Promise<void> {
     const from = this.built();
     const to = Math.min(from + MORE_ENTRIES, this.entries().length);
     this.built.set(to);
-    for (let at = from; at < to; at += SLICE_ENTRIES) {
-      if (at > from) await afterNextFrame();
-      const more = block(this.entries().slice(at, Math.min(at + SLICE_ENTRIES, to)));
-      this.later.update((blocks) => [...blocks, more]);
+    for (let at = from; at < to; at += PART_ENTRIES) {
+      if (this.undrawn) await this.undrawn;
+      const part = block(this.entries().slice(at, Math.min(at + PART_ENTRIES, to)));
+      this.later.update((slices) => (at === from ? [...slices, [part]] : [...slices.slice(0, -1), [...slices[slices.length - 1], part]]));
+      const drawn = afterNextFrame();
+      this.undrawn = drawn;
+      void drawn.then(() => {
+        if (this.undrawn === drawn) this.undrawn = null;
+      });
     }
     await trigger.complete();
   }

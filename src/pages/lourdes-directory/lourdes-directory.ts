@@ -7,7 +7,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InAppBrowser } from '../../providers/browser/in-app-browser';
-import { EMPTY_FILTER_SELECTION, readFilterSelection, type LourdesContact, type LourdesDirectoryData } from '../../providers/association/pilgrimage-records';
+import {
+  EMPTY_FILTER_SELECTION,
+  readFilterSelection,
+  type LourdesContact,
+  type LourdesDirectoryData,
+  type LourdesFilterSelection,
+} from '../../providers/association/pilgrimage-records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { ScreenTitles } from '../../providers/navigation/screen-titles';
 import { LocalStore } from '../../providers/store/local-store';
@@ -16,15 +22,16 @@ import { PICTURE_VIEW } from '../../shared/openers/picture-view';
 import { RefreshButton } from '../../shared/components/refresh-button';
 import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
 import { LourdesDirectoryFilters } from './lourdes-directory-filters';
-import { PilgrimOrders, filterSummary, hiddenContacts, type PilgrimSort } from './pilgrim-list';
+import { PilgrimOrders, filterSummary, shownContacts, type PilgrimSort } from './pilgrim-list';
 
-/**
- * Rows added to the page at a time as the pilgrim scrolls, so a filter or a sort redraws little:
- * a screenful and a little more.
- */
+/** Rows added to the page at a time as the pilgrim scrolls: a screenful and a little more. */
 const ROWS_AT_A_TIME = 16;
 
-const NO_HIDDEN: ReadonlySet<LourdesContact> = new Set();
+/** The height of the shortest row with the space after it (a one-line name), in CSS pixels. */
+const SHORTEST_ROW_PX = 72;
+
+/** How far beyond the screen's edges the next rows are drawn, in CSS pixels. */
+const AHEAD_PX = 600;
 
 const whenIdle = (work: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
@@ -50,19 +57,21 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
 
   /** The shown contacts in their current order. */
   protected readonly contacts = signal<readonly LourdesContact[]>([]);
-  /** The rows the filters hide. */
-  private readonly hidden = signal<ReadonlySet<LourdesContact>>(NO_HIDDEN);
+  /** The selection the filters applied (nothing chosen shows every row). */
+  private readonly selection = signal<LourdesFilterSelection>(EMPTY_FILTER_SELECTION);
   protected readonly summary = signal('');
   protected readonly noResults = signal(false);
   protected readonly sort = signal<PilgrimSort>('name');
   private readonly rowsShown = signal(ROWS_AT_A_TIME);
+  /**
+   * The rows drawn at once after a filter, a sort or a new copy: once the screen's height is
+   * known, enough to fill it even from its top edge, so the frame that shows the change draws no
+   * rows out of sight; the rest follow as they come near.
+   */
+  private firstRowCount = ROWS_AT_A_TIME;
   private readonly orders = new PilgrimOrders();
 
-  protected readonly visibleRows = computed(() => {
-    const hidden = this.hidden();
-    const contacts = this.contacts();
-    return hidden.size === 0 ? contacts : contacts.filter((c) => !hidden.has(c));
-  });
+  protected readonly visibleRows = computed(() => shownContacts(this.contacts(), this.selection()));
   /** The visible rows drawn so far; more are drawn as the end of the list comes near. */
   protected readonly rows = computed(() => this.visibleRows().slice(0, this.rowsShown()));
 
@@ -81,11 +90,15 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
       if (!marker || typeof IntersectionObserver !== 'function') return;
       this.observer = new IntersectionObserver(
         (entries) => {
+          // The screen's height as the observer sees it: reading it from the window in the middle
+          // of a change would lay the page out before its time.
+          const height = (entries[0]?.rootBounds?.height ?? 0) - 2 * AHEAD_PX;
+          if (height > 0) this.firstRowCount = Math.min(ROWS_AT_A_TIME, Math.ceil(height / SHORTEST_ROW_PX));
           if (!entries.some((e) => e.isIntersecting) || this.rowsShown() >= this.visibleRows().length) return;
           this.rowsShown.update((n) => n + ROWS_AT_A_TIME);
           this.lookAgain();
         },
-        { rootMargin: '600px 0px' },
+        { rootMargin: `${AHEAD_PX}px 0px` },
       );
       this.observer.observe(marker);
       destroyRef.onDestroy(() => this.observer?.disconnect());
@@ -111,7 +124,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
 
   /** Back to the first rows of the list (after a filter, a sort or a new copy). */
   private firstRows(): void {
-    this.rowsShown.set(ROWS_AT_A_TIME);
+    this.rowsShown.set(this.firstRowCount);
     this.lookAgain();
   }
 
@@ -174,8 +187,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   /** Applies the selection the filter modal stored; resolves once the list has been drawn. */
   private async applyFilters(): Promise<void> {
     const selection = readFilterSelection(await this.store.get('lourdes-directory-filters-selected'));
-    const hidden = hiddenContacts(this.contacts(), selection);
-    this.hidden.set(hidden);
+    this.selection.set(selection);
     this.firstRows();
     this.summary.set(filterSummary(selection));
     this.noResults.set(this.visibleRows().length === 0);
@@ -189,7 +201,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   }
 
   private showAllRows(): void {
-    this.hidden.set(NO_HIDDEN);
+    this.selection.set(EMPTY_FILTER_SELECTION);
     this.firstRows();
   }
 }

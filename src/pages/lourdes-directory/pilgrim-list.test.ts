@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_FILTER_SELECTION, type LourdesContact, type LourdesFilterSelection } from '../../providers/association/pilgrimage-records';
-import { PilgrimOrders, filterSummary, hiddenContacts, searchWords, sortContacts, type PilgrimSort } from './pilgrim-list';
+import { PilgrimOrders, filterSummary, searchWords, shownContacts, sortContacts, type PilgrimSort } from './pilgrim-list';
 
 function pilgrim(first: string, last: string, type = 'VOL', association = 'Veradine Association'): LourdesContact {
   return { first_name: first, last_name: last, full_name: `${first} ${last}`.toLowerCase(), type, room: '', association, team: '', photo: '' };
@@ -89,7 +89,7 @@ describe('which pilgrims a selection keeps', () => {
     pilgrim('Anne', 'Fraser'),
     pilgrim('Ann', 'Marie'),
   ];
-  const kept = (s: LourdesFilterSelection) => names(list.filter((c) => !hiddenContacts(list, s).has(c)));
+  const kept = (s: LourdesFilterSelection) => names(shownContacts(list, s));
   const cases = [
     { name: 'no selection keeps everyone', s: selection({}), kept: names(list) },
     { name: '"mar" anywhere in the name', s: selection({ search: 'mar' }), kept: ['Mary Kelly', 'Tamar Byrne', 'John Marino', 'Ann Marie'] },

@@ -25,19 +25,24 @@ export function searchWords(search: string): string[] {
 }
 
 /**
- * The contacts a selection hides: those whose full name lacks one of the search words (each
- * taken literally, anywhere in the name) and those of another association than the chosen one.
+ * The contacts a selection keeps, in the order given: those whose full name (kept in small
+ * letters) holds every search word, each taken literally, anywhere in the name, and, when an
+ * association is chosen, only its own. With nothing to filter by, the list itself. One plain loop,
+ * as the filter runs once per change over the whole edition.
  */
-export function hiddenContacts(contacts: readonly LourdesContact[], selection: LourdesFilterSelection): Set<LourdesContact> {
+export function shownContacts(contacts: readonly LourdesContact[], selection: LourdesFilterSelection): readonly LourdesContact[] {
   const words = selection.search === '' ? [] : searchWords(selection.search);
   const association = selection.association;
-  const hidden = new Set<LourdesContact>();
-  if (words.length === 0 && association === '') return hidden;
-  for (const contact of contacts) {
+  if (words.length === 0 && association === '') return contacts;
+  const shown: LourdesContact[] = [];
+  next: for (let i = 0; i < contacts.length; i++) {
+    const contact = contacts[i];
+    if (association !== '' && contact.association !== association) continue;
     const name = contact.full_name;
-    if ((association !== '' && contact.association !== association) || !words.every((word) => name.includes(word))) hidden.add(contact);
+    for (let w = 0; w < words.length; w++) if (!name.includes(words[w])) continue next;
+    shown.push(contact);
   }
-  return hidden;
+  return shown;
 }
 
 /** "Search: …" and "Association: …", joined with " / "; empty when nothing filters. */

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../../shared/components/back-button';
 import { FramedPage } from '../../shared/components/framed-page';
 
 /** One rosary page of the association's web host, in a frame that scrolls within its card. */
@@ -14,7 +14,7 @@ import { FramedPage } from '../../shared/components/framed-page';
   templateUrl: './rosary-details.html',
   styleUrl: './rosary-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, FramedPage],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, FramedPage],
 })
 export class RosaryDetails {
   readonly href = input<string | null | undefined>(null);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssociationService } from '../../providers/association/association-service';
 import type { FeedEntry } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
+import { BackButton } from '../../shared/components/back-button';
 import { HtmlContent } from '../../shared/components/html-content';
 import { LoadingState, SingleLoadScreen } from '../../shared/loading/single-load';
 import { textOfHtml } from '../../shared/text/plain-text';
@@ -34,7 +34,7 @@ interface SaintCard {
   templateUrl: './saint-of-the-day.html',
   styleUrl: './saint-of-the-day.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadingState, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, HtmlContent],
+  imports: [LoadingState, IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent, IonCard, HtmlContent],
 })
 export class SaintOfTheDay extends SingleLoadScreen<SaintCard> {
   private readonly service = inject(AssociationService);

@@ -174,6 +174,16 @@ describe('a first page asked for ahead', () => {
     await expect(again).resolves.toEqual([{ id: 2 }]);
   });
 
+  it('stands in for the daily readings feed too, read as the feed it is', async () => {
+    const { service, asked, release } = heldService();
+    service.askAhead('readings', null);
+    expect(asked).toEqual(['https://veradine.test/feeds/daily-readings.php']);
+    const readings = service.dailyReadings();
+    release[0](new Response('\n<rss><channel><item><title>Today</title></item></channel></rss>', { status: 200 }));
+    await expect(readings).resolves.toEqual([{ title: 'Today' }]);
+    expect(asked).toHaveLength(1);
+  });
+
   const notTaken = [
     { name: 'another selection', request: (s: AssociationService) => s.events(1, ['27']) },
     { name: 'another page', request: (s: AssociationService) => s.events(2, ['18']) },

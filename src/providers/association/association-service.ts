@@ -14,8 +14,8 @@ const defaultFetcher: Fetcher = (address) => fetch(address, { method: 'GET' });
 /** How long an answer asked for ahead waits for the request it stands in for. */
 export const AHEAD_KEPT_MS = 10_000;
 
-/** The lists whose first page a screen about to open can have asked for ahead. */
-export type AheadList = 'events' | 'posts';
+/** The lists whose first page a screen about to open can have asked for ahead (the readings feed is one page). */
+export type AheadList = 'events' | 'posts' | 'readings';
 
 /**
  * The association's web service: JSON endpoints of its web site and its feed scripts.
@@ -66,6 +66,7 @@ export class AssociationService {
   }
 
   private listAddress(list: AheadList, page: number, selection: readonly string[] | null | undefined): string {
+    if (list === 'readings') return this.readingsAddress();
     return this.page(list === 'events' ? '/wp-json/custom/v2/events' : '/wp-json/wp/v2/posts', pagedQuery(page, selection));
   }
 
@@ -144,7 +145,11 @@ export class AssociationService {
   }
 
   dailyReadings(): Promise<FeedEntry[]> {
-    return this.rss(this.page('/feeds/daily-readings.php'));
+    return this.rss(this.readingsAddress());
+  }
+
+  private readingsAddress(): string {
+    return this.page('/feeds/daily-readings.php');
   }
 
   dailyPrayers(): Promise<DailyPrayersAnswer> {
@@ -166,7 +171,7 @@ export class AssociationService {
   }
 
   private async rss(address: string): Promise<FeedEntry[]> {
-    const response = await this.fetcher(address);
+    const response = await this.send(address);
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     return parseRss(feedText(await response.arrayBuffer(), response.headers.get('content-type')));
   }

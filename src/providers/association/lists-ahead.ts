@@ -6,7 +6,7 @@ import { AssociationService, type AheadList } from './association-service';
 /**
  * The first page of the calendar or the news, asked for as its screen is opened, while the
  * screen's code is still on its way: for the areas stored for that list, as the screen itself
- * will ask (see `AssociationService.askAhead`).
+ * will ask (see `AssociationService.askAhead`). The daily readings feed has no areas.
  */
 @Injectable({ providedIn: 'root' })
 export class ListsAhead {
@@ -14,6 +14,10 @@ export class ListsAhead {
   private readonly selections = inject(AreaSelections);
 
   ask(list: AheadList): void {
+    if (list === 'readings') {
+      this.service.askAhead(list, null);
+      return;
+    }
     void this.askFor(list, list === 'events' ? CALENDAR_FILTER_KEYS : NEWS_FILTER_KEYS);
   }
 

@@ -79,6 +79,11 @@ export class Navigator {
   private homeAction?: () => void;
   /** A tap that fell on the stack itself while its screens slid (they take no taps meanwhile). */
   private tapDuringSlide?: { x: number; y: number };
+  /**
+   * The last push, until its screen is in: screens fetched unasked wait for it, so the tapped
+   * screen's code and first answer do not share the connection with theirs.
+   */
+  private pushing: Promise<unknown> = Promise.resolve();
 
   private modals(): Promise<ModalController> {
     // The modal controller is not one of the app's root providers (it would bring Ionic's modal
@@ -123,7 +128,13 @@ export class Navigator {
   }
 
   /** Opens a registered screen on top of the stack with what it receives (checked at compile time). */
-  async push<K extends ScreenName>(screen: K, ...[args]: ScreenArgs<K>): Promise<void> {
+  push<K extends ScreenName>(screen: K, ...[args]: ScreenArgs<K>): Promise<void> {
+    const pushed = this.pushScreen(screen, args);
+    this.pushing = pushed.catch(() => undefined);
+    return pushed;
+  }
+
+  private async pushScreen<K extends ScreenName>(screen: K, args: ScreenInputs[K] | undefined): Promise<void> {
     const component = await this.opening(screen);
     this.pushedFrom = this.screenTitles.focusedControl();
     await this.nav?.push(component, args ?? {});
@@ -207,7 +218,8 @@ export class Navigator {
    * order given, each when the browser is idle, so a tap does not wait for them. They start at
    * the page's first touch or key, or once the first visit has settled (`PREFETCH_AFTER_MS` after
    * the page has loaded), whichever comes first: before that, on a slow connection, they would
-   * only compete with the first screen's own pictures and data. Only the few small files all of
+   * only compete with the first screen's own pictures and data. A screen being pushed (the
+   * first touch is often the tap that opens one) comes first. Only the few small files all of
    * them share start at once, when the browser is next idle, so a tap right away waits for
    * fewer. Failures are ignored: the push loads again.
    */
@@ -242,6 +254,7 @@ export class Navigator {
   private async loadInTurn(screens: readonly ScreenName[]): Promise<void> {
     for (const screen of screens) {
       await idle();
+      await this.pushing;
       await this.load(screen).catch(() => undefined);
     }
   }

@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+import { ProxyCmp } from '../../providers/package-internals';
 
 /**
- * Ionic's back button as its own element: a tap pops the `ion-nav` stack it sits in, and it shows
- * only on a screen with one beneath it. `@ionic/angular`'s wrapper of it adds a click handler for
- * router outlets and `defaultHref`, neither of which the app uses, and takes Angular's whole
- * router into the code of every screen that shows the button (about 25 kB compressed on the way
- * to the screen's first card).
+ * Ionic's `ion-back-button` without `@ionic/angular`'s wrapper. The wrapper asks for the router
+ * outlet and Ionic's `NavController`, and with them brings Angular's router into every screen
+ * that shows it: the largest file of such a screen's code. In the app's one `ion-nav` stack the
+ * element pops the stack itself (the wrapper only acts beside a router outlet or with a default
+ * address, neither of which the app has), so a screen that needs nothing else from the wrapper
+ * declares its back button with this. Its attributes (`text`, `aria-label`) are the element's own.
  */
+@ProxyCmp({ defineCustomElementFn: defineCustomElement })
 @Component({
-  // The element Ionic defines: the screen's template writes `<ion-back-button>` as before.
   selector: 'ion-back-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '',
+  template: '<ng-content />',
 })
-export class BackButton {
-  constructor() {
-    defineCustomElement();
-  }
-}
+export class BackButton {}
