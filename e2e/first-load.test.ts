@@ -91,6 +91,25 @@ test.describe('What the first load brings', () => {
     expect(preloaded).toEqual(expect.arrayContaining(calendar));
   });
 
+  test("a finger landing on a menu row asks for its screen's code before it lifts", async ({ page, request }) => {
+    const { chunks } = await screenChunks(request);
+    const news = chunks.screens['news'].map((i) => chunks.files[i]);
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    const row = page.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: 'News' });
+    await expect(row).toBeVisible();
+    // Read in the same task as the touch: the files are asked for by the touch itself, not by
+    // the menu's later fetching of its screens.
+    const asked = await row.evaluate((button) => {
+      button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, composed: true, pointerType: 'touch', isPrimary: true }));
+      return Array.from(document.querySelectorAll('link[rel="modulepreload"]'), (l) => l.getAttribute('href'));
+    });
+    expect(asked).toEqual(expect.arrayContaining(news));
+    // Only the code: the screen opens with the tap, not before.
+    await expect(page.locator('page-news')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'News' })).toHaveCount(0);
+  });
+
   test('every picture on the home screen is WebP, sized in the page, and the first header picture comes at once', async ({ page }) => {
     await seedStore(page, QUIET_START);
     const pictures = new Map<string, string>();

@@ -394,8 +394,9 @@ test.describe('the first screen as it arrives', () => {
     await seedStore(page, QUIET_START);
     await openApp(page);
     const order = await page.evaluate(() => Array.from(document.head.querySelectorAll('link[rel=modulepreload], link[rel=stylesheet]'), (l) => l.getAttribute('rel')));
-    expect(order).toEqual(['modulepreload', 'stylesheet']);
-    const preloaded = await page.locator('head link[rel=modulepreload]').getAttribute('href');
+    // The shell page's own links; the code the app asks for once the menu shows comes after them.
+    expect(order.slice(0, order.indexOf('stylesheet') + 1)).toEqual(['modulepreload', 'stylesheet']);
+    const preloaded = await page.locator('head link[rel=modulepreload]').first().getAttribute('href');
     expect(await page.locator('body script[type=module]').getAttribute('src')).toBe(preloaded);
   });
 

@@ -7,16 +7,21 @@
 export const SCREEN_CHUNKS_ID = 'screen-chunks';
 
 /**
- * @typedef {{ imports?: { path: string; kind: string }[]; inputs?: Record<string, unknown> }} MetafileOutput
+ * @typedef {{ imports?: { path: string; kind: string }[]; inputs?: Record<string, unknown>; exports?: string[] }} MetafileOutput
  * @typedef {{ outputs: Record<string, MetafileOutput> }} Metafile
- * @typedef {{ files: string[]; screens: Record<string, number[]> }} ScreenChunks
+ * @typedef {{ files: string[]; screens: Record<string, number[]>; transitions?: Record<string, number> }} ScreenChunks
  */
+
+/** The page transitions Ionic imports at a screen's first push, by mode (`mdTransitionAnimation`…). */
+const TRANSITION_EXPORT = /^(md|ios)TransitionAnimation$/;
 
 /**
  * For every screen folder under src/pages (its module `src/pages/<segment>/<segment>.ts`), the
  * files of its chunk and of everything that chunk imports statically, its own chunk first,
  * leaving out the first load's files (the main script and what it imports). Each file is
- * named once in `files`; a screen lists the indexes of its files.
+ * named once in `files`; a screen lists the indexes of its files. `transitions` names, by Ionic
+ * mode, the small chunk the first load imports when the first screen is pushed, for its slide:
+ * asked for beside the screen's files, it does not hold up the slide by a round trip of its own.
  * @param {Metafile} metafile
  * @param {string} main the main script's file name
  * @returns {ScreenChunks}
@@ -39,6 +44,8 @@ export function screenChunks(metafile, main) {
   const files = [];
   /** @type {Record<string, number[]>} */
   const screens = {};
+  /** @type {Record<string, number>} */
+  const transitions = {};
   const indexOf = (file) => {
     const at = files.indexOf(file);
     return at >= 0 ? at : files.push(file) - 1;
@@ -52,7 +59,13 @@ export function screenChunks(metafile, main) {
       screens[screen[1]] = needed.map(indexOf);
     }
   }
-  return { files, screens };
+  const imported = new Set([...initial].flatMap((f) => (outputs[f]?.imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => i.path)));
+  for (const file of [...imported].sort()) {
+    const exports = outputs[file]?.exports ?? [];
+    const mode = exports.length === 1 ? TRANSITION_EXPORT.exec(exports[0])?.[1] : undefined;
+    if (mode && !initial.has(file)) transitions[mode] = indexOf(file);
+  }
+  return { files, screens, transitions };
 }
 
 /**

@@ -149,6 +149,12 @@ export class HomePage {
     this.navigator.prefetch(screens);
   }
 
+  /** A finger on a row: the code of the screen it opens is asked for now, not at the tap's end. */
+  protected readyTool(tool: ToolEntry): void {
+    const screen = tool.link ? undefined : TOOL_SCREENS[tool.id];
+    if (screen) this.navigator.preloadCode(screen);
+  }
+
   protected pushPage(tool: ToolEntry): void {
     if (tool.link) {
       void this.navigator.openOutside(tool.link);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,6 +10,7 @@ import { AssociationService } from '../../providers/association/association-serv
 import type { NewsPost } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { NEWS_FILTER_KEYS } from '../../providers/store/areas';
+import { BackButton } from '../../shared/components/back-button';
 import { AreaFeed } from '../../shared/feeds/area-feed';
 import { AreaFeedScreen } from '../../shared/feeds/area-feed-screen';
 import { FeedList } from '../../shared/feeds/area-feed-list';
@@ -24,7 +24,7 @@ import { NewsPostCard } from './post-card';
   templateUrl: '../../shared/feeds/area-feed-screen.html',
   styleUrl: './news.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonCard, FeedList, FiltersBar, FeedCard],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent, IonCard, FeedList, FiltersBar, FeedCard],
 })
 export class News extends AreaFeedScreen<NewsPost> {
   private readonly service = inject(AssociationService);

@@ -163,6 +163,15 @@ export class Navigator {
     }
   }
 
+  /**
+   * Starts the files of a screen about to be opened (a finger is on the control that opens it),
+   * so the tap's end finds them on their way. Only a head start: the push loads them anyway.
+   */
+  preloadCode(screen: ScreenName): void {
+    const entry = findScreen(this.screens, screen);
+    if (entry) this.code.preload(entry.segment);
+  }
+
   /** A registered screen's class, its chunks loaded first if need be (all of them at once). */
   load(screen: ScreenName): Promise<Type<unknown>> {
     const entry = findScreen(this.screens, screen);
@@ -210,10 +219,12 @@ export class Navigator {
    * the page's first touch or key, or once the first visit has settled (`PREFETCH_AFTER_MS` after
    * the page has loaded), whichever comes first: before that, on a slow connection, they would
    * only compete with the first screen's own pictures and data. A screen being pushed (the
-   * first touch is often the tap that opens one) comes first. Failures are ignored: the push
-   * loads again.
+   * first touch is often the tap that opens one) comes first. Only the few small files all of
+   * them share start at once, when the browser is next idle, so a tap right away waits for
+   * fewer. Failures are ignored: the push loads again.
    */
   prefetch(screens: readonly ScreenName[]): void {
+    void idle().then(() => this.code.preloadShared(screens.flatMap((screen) => findScreen(this.screens, screen)?.segment ?? [])));
     const events = ['pointerdown', 'keydown'] as const;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let started = false;
