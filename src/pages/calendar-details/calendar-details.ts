@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { CalendarEvent } from '../../providers/association/records';
 import { DetailsCard } from '../../shared/components/details-card';
 import { HtmlContent } from '../../shared/components/html-content';
+import { BackButton } from '../../shared/components/back-button';
 
 /** One event of the calendar, as the calendar handed it over; links in it open outside. */
 @Component({
@@ -15,7 +15,7 @@ import { HtmlContent } from '../../shared/components/html-content';
   templateUrl: './calendar-details.html',
   styleUrl: './calendar-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HtmlContent, DetailsCard],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, HtmlContent, DetailsCard],
 })
 export class CalendarDetails {
   readonly item = input<CalendarEvent | null | undefined>(null);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -12,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../providers/navigation/navigator';
 import type { MemberCard } from '../../providers/association/member-card';
 import { homeAddressBlock, mailHref, notesBlock } from './profile';
+import { BackButton } from '../../shared/components/back-button';
 
 /** A member's profile, composed from the card the results list handed over. */
 @Component({
@@ -19,7 +19,7 @@ import { homeAddressBlock, mailHref, notesBlock } from './profile';
   templateUrl: './directory-details.html',
   styleUrl: './directory-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
 })
 export class DirectoryDetails {
   readonly card = input<MemberCard | null | undefined>();

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,6 +10,7 @@ import { FeedList } from '../../shared/feeds/area-feed-list';
 import type { LoadMoreTrigger } from '../../shared/feeds/paged-feed';
 import { DrawnOnce } from './drawn-once';
 import { buildMemberCards, resultCount, type MemberCard } from '../../providers/association/member-card';
+import { BackButton } from '../../shared/components/back-button';
 
 export const NO_RESULTS = 'We are sorry, but there are no members that match your search criteria.  Please try again.';
 
@@ -80,7 +80,7 @@ const block = (entries: MemberEntry[]): CardBlock => ({
   templateUrl: './directory-list.html',
   styleUrl: './directory-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FeedList, DrawnOnce],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, FeedList, DrawnOnce],
 })
 export class DirectoryList {
   readonly users = input<MemberEntry[] | null | undefined>([]);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, Injector, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -17,6 +16,7 @@ import type { DirectoryAnswer, DirectorySearch } from '../../providers/associati
 import { Navigator } from '../../providers/navigation/navigator';
 import { LocalStore } from '../../providers/store/local-store';
 import { STATES } from './states';
+import { BackButton } from '../../shared/components/back-button';
 
 export const SEARCH_FAILED = 'An error occurred while trying to log in.  Please try again.';
 export const SEARCH_UNREACHABLE = 'The directory could not be reached. Check your connection and search again.';
@@ -27,7 +27,7 @@ export const SEARCH_UNREACHABLE = 'The directory could not be reached. Check you
   templateUrl: './directory.html',
   styleUrl: './directory.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonInput, IonButton, IonSpinner],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonInput, IonButton, IonSpinner],
 })
 export class Directory {
   private readonly store = inject(LocalStore);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssociationService } from '../../providers/association/association-service';
 import { InAppBrowser } from '../../providers/browser/in-app-browser';
+import { BackButton } from '../../shared/components/back-button';
 
 /**
  * The donation forms, opened in a browser window over the app as soon as the screen has loaded;
@@ -18,7 +18,7 @@ import { InAppBrowser } from '../../providers/browser/in-app-browser';
   templateUrl: './donate.html',
   styleUrl: './donate.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard],
 })
 export class Donate implements OnInit {
   private readonly service = inject(AssociationService);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +22,7 @@ import { RefreshButton } from '../../shared/components/refresh-button';
 import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
 import { LourdesDirectoryFilters } from './lourdes-directory-filters';
 import { PilgrimOrders, filterSummary, shownContacts, type PilgrimSort } from './pilgrim-list';
+import { BackButton } from '../../shared/components/back-button';
 
 /** Rows added to the page at a time as the pilgrim scrolls: a screenful and a little more. */
 const ROWS_AT_A_TIME = 16;
@@ -47,7 +47,7 @@ const whenIdle = (work: () => void): void => {
   templateUrl: './lourdes-directory.html',
   styleUrl: './lourdes-directory.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, RefreshButton, NoResultsCard],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent, RefreshButton, NoResultsCard],
 })
 export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   protected readonly document = 'directory';

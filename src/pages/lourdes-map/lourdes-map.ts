@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InAppBrowser } from '../../providers/browser/in-app-browser';
 import { PICTURE_VIEW } from '../../shared/openers/picture-view';
+import { BackButton } from '../../shared/components/back-button';
 
 /** The pilgrimage's two maps, each a picture page that comes with the app. */
 @Component({
@@ -14,7 +14,7 @@ import { PICTURE_VIEW } from '../../shared/openers/picture-view';
   templateUrl: './lourdes-map.html',
   styleUrl: './lourdes-map.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
 })
 export class LourdesMapPage {
   private readonly browser = inject(InAppBrowser);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { type LourdesPrayer, type LourdesPrayerCategory, prayerLanguage } from '../../providers/association/pilgrimage-records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { HtmlContent } from '../../shared/components/html-content';
+import { BackButton } from '../../shared/components/back-button';
 
 /** The prayers or hymns of one category, as the category list handed it over. */
 @Component({
@@ -15,7 +15,7 @@ import { HtmlContent } from '../../shared/components/html-content';
   templateUrl: './lourdes-prayers-and-hymns-category.html',
   styleUrl: './lourdes-prayers-and-hymns-category.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HtmlContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, HtmlContent],
 })
 export class LourdesPrayersAndHymnsCategoryPage {
   readonly item = input<LourdesPrayerCategory | null | undefined>(null);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { type LourdesPrayer, prayerLanguage } from '../../providers/association/pilgrimage-records';
 import { HtmlContent } from '../../shared/components/html-content';
+import { BackButton } from '../../shared/components/back-button';
 
 /** One prayer or hymn in full. */
 @Component({
@@ -14,7 +14,7 @@ import { HtmlContent } from '../../shared/components/html-content';
   templateUrl: './lourdes-prayers-and-hymns-details.html',
   styleUrl: './lourdes-prayers-and-hymns-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HtmlContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, HtmlContent],
 })
 export class LourdesPrayersAndHymnsDetailsPage {
   readonly selectedItem = input<LourdesPrayer | null | undefined>(null);

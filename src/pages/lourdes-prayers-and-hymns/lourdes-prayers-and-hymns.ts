@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,6 +9,7 @@ import { Navigator } from '../../providers/navigation/navigator';
 import { HtmlContent } from '../../shared/components/html-content';
 import { RefreshButton } from '../../shared/components/refresh-button';
 import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
+import { BackButton } from '../../shared/components/back-button';
 
 /** The categories of the pilgrimage's prayers and hymns. */
 @Component({
@@ -17,7 +17,7 @@ import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
   templateUrl: './lourdes-prayers-and-hymns.html',
   styleUrl: './lourdes-prayers-and-hymns.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RefreshButton, HtmlContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, RefreshButton, HtmlContent],
 })
 export class LourdesPrayersAndHymnsPage extends StoredCopyScreen<'prayers'> {
   protected readonly document = 'prayers';

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { LourdesScheduleDay } from '../../providers/association/pilgrimage-records';
 import { HtmlContent } from '../../shared/components/html-content';
+import { BackButton } from '../../shared/components/back-button';
 
 /**
  * One day of the pilgrimage schedule as the list handed it over: changed events highlighted,
@@ -17,7 +17,7 @@ import { HtmlContent } from '../../shared/components/html-content';
   templateUrl: './lourdes-schedule-date.html',
   styleUrl: './lourdes-schedule-date.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HtmlContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, HtmlContent],
 })
 export class LourdesScheduleDatePage {
   readonly item = input<LourdesScheduleDay | null | undefined>(null);

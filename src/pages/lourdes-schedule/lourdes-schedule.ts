@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,6 +8,7 @@ import type { LourdesScheduleDay } from '../../providers/association/pilgrimage-
 import { Navigator } from '../../providers/navigation/navigator';
 import { RefreshButton } from '../../shared/components/refresh-button';
 import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
+import { BackButton } from '../../shared/components/back-button';
 
 /** The pilgrimage schedule, one card per day; a day opens its events. */
 @Component({
@@ -16,7 +16,7 @@ import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
   templateUrl: './lourdes-schedule.html',
   styleUrl: './lourdes-schedule.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RefreshButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, RefreshButton],
 })
 export class LourdesSchedulePage extends StoredCopyScreen<'schedule'> {
   protected readonly document = 'schedule';

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, type OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,6 +14,7 @@ import { Navigator } from '../../providers/navigation/navigator';
 import type { ScreenName } from '../../providers/navigation/screens';
 import { ScreenTitles } from '../../providers/navigation/screen-titles';
 import { LocalStore } from '../../providers/store/local-store';
+import { BackButton } from '../../shared/components/back-button';
 
 /** The screens the unlocked hub leads to, in the order their code is fetched while it shows. */
 const HUB_SCREENS: readonly ScreenName[] = ['LourdesSchedulePage', 'LourdesPrayersAndHymnsPage', 'LourdesScheduleDatePage'];
@@ -31,7 +31,7 @@ export const WRONG_PASSWORD = 'The password entered is incorrect.  Please try ag
   templateUrl: './lourdes.html',
   styleUrl: './lourdes.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonInput, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonCardContent, IonInput, IonButton],
 })
 export class Lourdes implements OnInit {
   private readonly store = inject(LocalStore);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { FeedMessage } from '../../providers/association/records';
 import { DetailsCard } from '../../shared/components/details-card';
 import { longDate } from '../../shared/text/dates';
+import { BackButton } from '../../shared/components/back-button';
 
 /** One push message in full, from the record the messages list handed over. */
 @Component({
@@ -15,7 +15,7 @@ import { longDate } from '../../shared/text/dates';
   templateUrl: './messages-details.html',
   styleUrl: './messages-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DetailsCard],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, DetailsCard],
 })
 export class MessagesDetails {
   readonly item = input<FeedMessage | undefined>(undefined);

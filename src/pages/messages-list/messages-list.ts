@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal, type OnInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -17,6 +16,7 @@ import { FeedList } from '../../shared/feeds/area-feed-list';
 import { HtmlContent } from '../../shared/components/html-content';
 import { PagedFeed, type LoadMoreTrigger } from '../../shared/feeds/paged-feed';
 import { messageToOpen } from './open-on-load';
+import { BackButton } from '../../shared/components/back-button';
 
 /** The push messages the association sent to the topics this member receives, page by page. */
 @Component({
@@ -24,7 +24,7 @@ import { messageToOpen } from './open-on-load';
   templateUrl: './messages-list.html',
   styleUrl: './messages-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, FeedList, HtmlContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonCardContent, FeedList, HtmlContent],
 })
 export class MessagesList implements OnInit {
   /** The notification that opened the screen: its message is opened once the first page is in. */

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +9,7 @@ import type { NewsPost } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { longDate } from '../../shared/text/dates';
 import { DetailsCard } from '../../shared/components/details-card';
+import { BackButton } from '../../shared/components/back-button';
 
 /** One news post in full, as the news list handed it over; links in it open outside. */
 @Component({
@@ -17,7 +17,7 @@ import { DetailsCard } from '../../shared/components/details-card';
   templateUrl: './news-details.html',
   styleUrl: './news-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, DetailsCard],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent, DetailsCard],
 })
 export class NewsDetails {
   readonly item = input<NewsPost | null | undefined>(null);

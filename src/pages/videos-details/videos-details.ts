@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PlayerPause } from '../../providers/video/player-pause';
 import { VideoPlatform, type PlaylistItem } from '../../providers/video/video-platform';
 import { FramedPage } from '../../shared/components/framed-page';
+import { BackButton } from '../../shared/components/back-button';
 
 /** One video in the platform's embedded player, with its title and whole description. */
 @Component({
@@ -16,7 +16,7 @@ import { FramedPage } from '../../shared/components/framed-page';
   templateUrl: './videos-details.html',
   styleUrl: './videos-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, FramedPage],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, FramedPage],
 })
 export class VideosDetails {
   readonly item = input<PlaylistItem | null | undefined>(null);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../providers/navigation/navigator';
 import { PLAYLIST_LIMIT, VideoPlatform, playable, type PlaylistItem } from '../../providers/video/video-platform';
 import { LoadingState, SingleLoadScreen } from '../../shared/loading/single-load';
+import { BackButton } from '../../shared/components/back-button';
 
 /** The association's playlist: the first 25 videos, each opening in the player screen. */
 @Component({
@@ -16,7 +16,7 @@ import { LoadingState, SingleLoadScreen } from '../../shared/loading/single-load
   templateUrl: './videos.html',
   styleUrl: './videos.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadingState, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard],
+  imports: [LoadingState, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard],
 })
 export class Videos extends SingleLoadScreen<PlaylistItem> {
   private readonly platform = inject(VideoPlatform);
