@@ -400,7 +400,7 @@ test.describe('the first screen as it arrives', () => {
     expect(await page.locator('body script[type=module]').getAttribute('src')).toBe(preloaded);
   });
 
-  test('the screens the menu leads to are fetched at the first touch, not with the first screen', async ({ page }) => {
+  test('the screens the menu leads to are fetched at the first touch; the first screen brings only their shared code', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
