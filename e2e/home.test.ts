@@ -313,7 +313,7 @@ test.describe('navigation', () => {
 });
 
 test.describe('the first screen as it arrives', () => {
-  test('the splash screen lifts over the drawn menu, never over a blank screen', async ({ page }) => {
+  test('the splash screen lifts over the drawn menu and the screen around it, never over a blank screen', async ({ page }) => {
     // What the page holds at the moment the splash starts to lift.
     await page.addInitScript(() => {
       new MutationObserver((_, observer) => {
@@ -322,15 +322,29 @@ test.describe('the first screen as it arrives', () => {
         observer.disconnect();
         const rows = Array.from(document.querySelectorAll('page-home .tool'));
         const first = rows[0]?.getBoundingClientRect();
-        (window as unknown as { __atLift: unknown }).__atLift = { rows: rows.map((r) => r.textContent?.trim()), firstHeight: first?.height ?? 0 };
+        const height = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().height ?? 0;
+        // The header picture: the shell page's own until the app's header has been drawn over it.
+        const pictures = Array.from(document.querySelectorAll('#first-header, veradine-home-header .layer:not(.upper)'));
+        (window as unknown as { __atLift: unknown }).__atLift = {
+          rows: rows.map((r) => r.textContent?.trim()),
+          firstHeight: first?.height ?? 0,
+          picture: pictures.some((p) => getComputedStyle(p).backgroundImage.includes('header-images/') && p.getBoundingClientRect().height > 200),
+          pause: document.querySelector('page-home .motion-control')?.getAttribute('aria-label') ?? null,
+          band: height('veradine-home-ticker .band'),
+          note: Array.from(document.querySelectorAll('page-home .member-note > *'), (e) => e.textContent?.trim()),
+          settings: height('page-home .settings-button'),
+        };
       }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
     });
     await seedStore(page, QUIET_START);
     await page.goto('/');
     await expect(page.locator('#splash')).toHaveCount(0);
-    const atLift = await page.evaluate(() => (window as unknown as { __atLift: { rows: string[]; firstHeight: number } }).__atLift);
+    const atLift = await page.evaluate(() => (window as unknown as { __atLift: { rows: string[]; firstHeight: number; band: number; settings: number } }).__atLift);
     expect(atLift.rows.slice(0, 3)).toEqual(['Calendar', 'News', 'Area Websites']);
     expect(atLift.firstHeight).toBeGreaterThan(40);
+    expect(atLift).toMatchObject({ picture: true, pause: 'Pause pictures and headlines', note: ['Are you a member?', 'Log In'] });
+    expect(atLift.band).toBeGreaterThan(40);
+    expect(atLift.settings).toBeGreaterThan(40);
   });
 
   test('each line icon of the menu is drawn in the page, not fetched as a picture of its own', async ({ page }) => {

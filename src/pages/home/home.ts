@@ -56,9 +56,16 @@ export class HomePage {
 
   /** Drawn afresh at every start; the shell page has drawn the first one and is already fetching it. */
   protected readonly headerImages = shuffleBehindFirst(HEADER_IMAGES, inject(ShellPage).firstHeaderPicture(HEADER_IMAGES.length), inject(RandomSource));
-  private readonly header = viewChild.required(HomeHeader);
-  private readonly ticker = viewChild.required(HomeTicker);
-  private readonly hint = viewChild.required(SettingsHint);
+  /**
+   * False for the screen's first task, which creates the page and the menu's place only: the
+   * header, the pause control, the ticker, the member note, the settings button and the hint
+   * follow in a task of their own, before the menu's rows (a turn of the start, listed in
+   * src/app/start-up.ts). Until the header is drawn the shell page shows the same first picture.
+   */
+  protected readonly surroundings = signal(false);
+  protected readonly header = viewChild(HomeHeader);
+  private readonly ticker = viewChild(HomeTicker);
+  protected readonly hint = viewChild(SettingsHint);
   private readonly allTools: ToolEntry[];
   /**
    * True while the header pictures and the ticker stand still by the person's choice: the pause
@@ -97,24 +104,17 @@ export class HomePage {
       website: this.service.page('/'),
     });
     void this.start();
-    // After the first paint, in a task of its own, so the menu never waits for the header, the
-    // ticker or the hint (the last of the start's turns, listed in src/app/start-up.ts).
-    afterNextRender(
-      () =>
-        void browserTurn().then(() => {
-          void this.hint().showSettingsInstructions();
-          this.holdMotion();
-          this.ticker().setupTicker();
-          this.header().setUp();
-          this.timers.add(this.header(), this.ticker());
-        }),
-    );
   }
 
   private async start(): Promise<void> {
     await this.readMember();
-    // The screen around the menu is drawn first and the menu's rows in a task of their own (a
-    // turn of the start, listed in src/app/start-up.ts).
+    // The page is drawn first, then the screen around the menu, then the menu's rows, each in a
+    // task of its own (turns of the start, listed in src/app/start-up.ts).
+    await browserTurn();
+    this.surroundings.set(true);
+    // Drawn before the rows are asked for, so the two never share one rendering.
+    await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
+    this.setUpSurroundings();
     await browserTurn();
     await this.cleanUpTools();
     // The rows are in the page after the next render: the splash screen may lift over them, and
@@ -126,6 +126,22 @@ export class HomePage {
       },
       { injector: this.injector },
     );
+  }
+
+  /**
+   * Once the screen around the menu has been drawn, in a task of its own, so the menu never waits
+   * for the header, the ticker or the hint (the last of the start's turns).
+   */
+  private setUpSurroundings(): void {
+    void browserTurn().then(() => {
+      const [header, ticker, hint] = [this.header(), this.ticker(), this.hint()];
+      if (!header || !ticker || !hint) return;
+      void hint.showSettingsInstructions();
+      this.holdMotion();
+      ticker.setupTicker();
+      header.setUp();
+      this.timers.add(header, ticker);
+    });
   }
 
   private async readMember(): Promise<void> {
@@ -184,8 +200,8 @@ export class HomePage {
   }
 
   private holdMotion(): void {
-    this.header().hold.pause(this.still());
-    this.ticker().hold.pause(this.still());
+    this.header()?.hold.pause(this.still());
+    this.ticker()?.hold.pause(this.still());
   }
 
   /** Presents the settings screen, on the given segment or on Members. */
@@ -201,6 +217,6 @@ export class HomePage {
 
   /** Hides the first-start settings hint if it is showing. */
   hideSettingsIntro(): void {
-    this.hint().hideSettingsIntro();
+    this.hint()?.hideSettingsIntro();
   }
 }
