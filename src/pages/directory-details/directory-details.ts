@@ -10,8 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../providers/navigation/navigator';
 import type { MemberCard } from '../../providers/association/member-card';
-import { homeAddressBlock, mailHref, notesBlock } from './profile';
 import { BackButton } from '../../shared/components/back-button';
+import { homeAddressBlock, mailHref, notesBlock } from './profile';
 
 /** A member's profile, composed from the card the results list handed over. */
 @Component({

@@ -8,9 +8,9 @@ import type { MemberEntry } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { FeedList } from '../../shared/feeds/area-feed-list';
 import type { LoadMoreTrigger } from '../../shared/feeds/paged-feed';
+import { BackButton } from '../../shared/components/back-button';
 import { DrawnOnce } from './drawn-once';
 import { buildMemberCards, resultCount, type MemberCard } from '../../providers/association/member-card';
-import { BackButton } from '../../shared/components/back-button';
 
 export const NO_RESULTS = 'We are sorry, but there are no members that match your search criteria.  Please try again.';
 

@@ -15,8 +15,8 @@ import { AssociationService } from '../../providers/association/association-serv
 import type { DirectoryAnswer, DirectorySearch } from '../../providers/association/records';
 import { Navigator } from '../../providers/navigation/navigator';
 import { LocalStore } from '../../providers/store/local-store';
-import { STATES } from './states';
 import { BackButton } from '../../shared/components/back-button';
+import { STATES } from './states';
 
 export const SEARCH_FAILED = 'An error occurred while trying to log in.  Please try again.';
 export const SEARCH_UNREACHABLE = 'The directory could not be reached. Check your connection and search again.';

@@ -20,9 +20,9 @@ import { NoResultsCard } from '../../shared/components/no-results-card';
 import { PICTURE_VIEW } from '../../shared/openers/picture-view';
 import { RefreshButton } from '../../shared/components/refresh-button';
 import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
+import { BackButton } from '../../shared/components/back-button';
 import { LourdesDirectoryFilters } from './lourdes-directory-filters';
 import { PilgrimOrders, filterSummary, shownContacts, type PilgrimSort } from './pilgrim-list';
-import { BackButton } from '../../shared/components/back-button';
 
 /** Rows added to the page at a time as the pilgrim scrolls: a screenful and a little more. */
 const ROWS_AT_A_TIME = 16;

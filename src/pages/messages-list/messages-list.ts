@@ -15,8 +15,8 @@ import { LocalStore } from '../../providers/store/local-store';
 import { FeedList } from '../../shared/feeds/area-feed-list';
 import { HtmlContent } from '../../shared/components/html-content';
 import { PagedFeed, type LoadMoreTrigger } from '../../shared/feeds/paged-feed';
-import { messageToOpen } from './open-on-load';
 import { BackButton } from '../../shared/components/back-button';
+import { messageToOpen } from './open-on-load';
 
 /** The push messages the association sent to the topics this member receives, page by page. */
 @Component({
