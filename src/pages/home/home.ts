@@ -17,7 +17,6 @@ import { HEADER_IMAGES } from './header-images';
 import { HomeHeader } from './home-header';
 import { HomeTicker } from './home-ticker';
 import { SettingsHint } from './settings-hint';
-import { ToolDrawings } from './tool-drawings';
 import { shuffleBehindFirst } from './shuffle';
 import { buildToolList, cleanUpTools, type ToolEntry } from './tools';
 
@@ -43,7 +42,7 @@ const TOOL_SCREENS: Readonly<Record<string, PlainScreenName>> = {
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, HomeHeader, HomeTicker, SettingsHint, ToolDrawings],
+  imports: [IonContent, HomeHeader, HomeTicker, SettingsHint],
 })
 export class HomePage {
   private readonly state = inject(UserState);
