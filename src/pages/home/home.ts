@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { browserTurn } from '../../providers/platform/time/browser-turn';
 import { APP_CONFIG } from '../../providers/app-config';
 import { AssociationService } from '../../providers/association/association-service';
@@ -42,7 +41,7 @@ const TOOL_SCREENS: Readonly<Record<string, PlainScreenName>> = {
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, HomeHeader, HomeTicker, SettingsHint],
+  imports: [HomeHeader, HomeTicker, SettingsHint],
 })
 export class HomePage {
   private readonly state = inject(UserState);
