@@ -359,6 +359,25 @@ test.describe('the first screen as it arrives', () => {
     expect(atRemoval.settings).toBeGreaterThan(40);
   });
 
+  test('nothing on the first screen moves as the screen around the menu arrives', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: string[] = [];
+      (window as unknown as { __shifts: string[] }).__shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { sources: { node?: Node }[] }[]) {
+          shifts.push(...entry.sources.map((s) => (s.node instanceof Element ? `${s.node.localName}.${s.node.className}` : '?')));
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await seedStore(page, QUIET_START);
+    await page.goto('/');
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect(page.locator('page-home veradine-home-ticker .headline').first()).toBeVisible();
+    await expect(page.locator('page-home .settings-button')).toBeVisible();
+    await pageCaughtUp(page);
+    expect(await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts)).toEqual([]);
+  });
+
   test('each line icon of the menu is drawn in the page, not fetched as a picture of its own', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
