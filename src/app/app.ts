@@ -21,13 +21,13 @@ import { UserState } from '../providers/store/user-state';
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, AppStack],
-  // The stack is created a task after the app's frame, and given its root screen in a task after
-  // that (turns of the start, see start-up.ts).
-  template: `<ion-app>
-    @if (stackCreated()) {
+  // The app's frame and its stack are created a task after the root component, and the stack is
+  // given its root screen in a task after that (turns of the start, see start-up.ts).
+  template: `@if (stackCreated()) {
+    <ion-app>
       <ion-nav id="ion-view-container-root" [swipeGesture]="false"></ion-nav>
-    }
-  </ion-app>`,
+    </ion-app>
+  }`,
 })
 export class MyApp {
   private root?: Type<unknown>;
@@ -45,7 +45,7 @@ export class MyApp {
     void this.start();
   }
 
-  /** The start-up's work and the stack come in a task after the app's frame. */
+  /** The start-up's work, the app's frame and the stack come in a task after the root component. */
   private async start(): Promise<void> {
     await browserTurn();
     this.startUp = this.injector.get(StartUp);

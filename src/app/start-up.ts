@@ -23,8 +23,8 @@ const WELCOME_EDITION = '1.1.2';
  * in this order:
  *   1. `main.ts`: after the app's modules have been evaluated, before Angular starts.
  *   2. `ionic-providers.ts`: after Ionic is set up, before Angular creates the root component.
- *   3. `app.ts` (`start`): the root component and the app's frame first; this start-up's work
- *      and the stack in a task of their own.
+ *   3. `app.ts` (`start`): the root component first; this start-up's work, the app's frame
+ *      (`ion-app`) and the stack in a task of their own.
  *   4. `app.ts` (`showHome`): the stored member, tool selection and notification choice are read
  *      meanwhile; the home screen is created in the next task and handed to the stack there.
  *   5. `home.ts` (`start`): the home page is created with the menu's place only (the shell
