@@ -10,20 +10,21 @@ interface Shown {
   chapters(): (readonly CardSlice[])[];
   hasMore(): boolean;
   loadMore(trigger: { complete(): void }): Promise<void>;
+  ionViewDidEnter(): void;
 }
 
 /** Resolves once the next frame has been drawn. */
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
-/** Resolves in a task of its own. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
-
-function mounted(entries: MemberEntry[]) {
+/** The screen, its slide in ended unless `entered` is false. */
+function mounted(entries: MemberEntry[], entered = true) {
   TestBed.configureTestingModule({ providers: [{ provide: Navigator, useValue: {} }] });
   TestBed.overrideComponent(DirectoryList, { set: { template: '', imports: [], styles: [], styleUrl: undefined, styleUrls: [] } });
   const fixture = TestBed.createComponent(DirectoryList);
   fixture.componentRef.setInput('users', entries);
-  return { list: fixture.componentInstance as unknown as Shown, fixture };
+  const list = fixture.componentInstance as unknown as Shown;
+  if (entered) list.ionViewDidEnter();
+  return { list, fixture };
 }
 
 const mount = (entries: MemberEntry[]): Shown => mounted(entries).list;
@@ -76,7 +77,7 @@ describe('DirectoryList: a long answer drawn as far as it is scrolled', () => {
       // The step's first part is made in a task after the scroll's, the others each after a
       // frame has been drawn, and the trigger is done once they are all in.
       expect(shape(list).names.length).toBe(shown);
-      await nextTask();
+      while (shape(list).names.length === shown) await new Promise((resolve) => setTimeout(resolve));
       expect(shape(list).names.length).toBe(Math.min(shown + 10, 125));
       expect(completed).toBe(steps);
       await step;
@@ -108,6 +109,20 @@ describe('DirectoryList: a long answer drawn as far as it is scrolled', () => {
     expect(shape(list).names.length).toBe(32);
     await step;
     expect(shape(list).names.length).toBe(52);
+  });
+
+  it('makes the cards of a step asked for during the slide in once the slide has ended', async () => {
+    const { list } = mounted(members(60), false);
+    let completed = 0;
+    const step = list.loadMore({ complete: () => void completed++ });
+    await nextFrame();
+    await nextFrame();
+    expect(shape(list).names.length).toBe(12);
+    expect(completed).toBe(0);
+    list.ionViewDidEnter();
+    await step;
+    expect(shape(list).names.length).toBe(32);
+    expect(completed).toBe(1);
   });
 
   it('makes no more cards once the screen is gone', async () => {

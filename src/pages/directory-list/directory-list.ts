@@ -106,8 +106,16 @@ export class DirectoryList {
   /** Until the frame after the last part added: the next part waits for it. */
   private undrawn: Promise<void> | null = null;
 
+  /** Until the screen's slide in has ended: a step asked for during the slide waits for its end. */
+  private enter: () => void = () => undefined;
+  private readonly entered = new Promise<void>((resolve) => (this.enter = resolve));
+
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
+
+  ionViewDidEnter(): void {
+    this.enter();
   }
 
   /**
@@ -116,12 +124,15 @@ export class DirectoryList {
    * part: a member who scrolls on at once waits for the frame of the last step's last part.
    * Each part's cards are made in a task of their own, before the frame that draws them (never
    * in the scroll's frame, nor in the frame's animation callbacks), so that the frame only styles,
-   * lays out and paints them.
+   * lays out and paints them. A step asked for while the screen slides in waits for the slide's
+   * end: the first screenful fills the screen, and the slide's end restyles and lays out the whole
+   * screen once, with no more cards than that.
    */
   protected async loadMore(trigger: LoadMoreTrigger): Promise<void> {
     const from = this.built();
     const to = Math.min(from + MORE_ENTRIES, this.entries().length);
     this.built.set(to);
+    await this.entered;
     for (let at = from; at < to; at += PART_ENTRIES) {
       await (this.undrawn ?? nextTask());
       if (this.gone) return;
