@@ -22,6 +22,7 @@ import { RefreshButton } from '../../shared/components/refresh-button';
 import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
 import { BackButton } from '../../shared/components/back-button';
 import { LourdesDirectoryFilters } from './lourdes-directory-filters';
+import { PilgrimHeading } from './pilgrim-heading';
 import { PilgrimOrders, filterSummary, shownContacts, type PilgrimSort } from './pilgrim-list';
 
 /** Rows added to the page at a time as the pilgrim scrolls: a screenful and a little more. */
@@ -47,7 +48,7 @@ const whenIdle = (work: () => void): void => {
   templateUrl: './lourdes-directory.html',
   styleUrl: './lourdes-directory.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent, RefreshButton, NoResultsCard],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent, RefreshButton, NoResultsCard, PilgrimHeading],
 })
 export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   protected readonly document = 'directory';
