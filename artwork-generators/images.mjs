@@ -17,6 +17,7 @@ import {
   PALETTE as P,
 } from './lib.mjs';
 import { emblem, svgDoc, FLEUR } from './emblem.mjs';
+import { textPath } from './glyph-paths.mjs';
 
 const IMG = path.join(ASSETS, 'images');
 const SERIF = "'Liberation Serif','DejaVu Serif',serif";
@@ -24,22 +25,28 @@ const SANS = "'Liberation Sans','DejaVu Sans',sans-serif";
 
 // ----------------------------------------------------------------- wordmark
 /** The wordmark, drawn at 500 x 220 and shown at 250 x 110: shipped as the SVG itself, sharp at every density. */
+/** The fonts the wordmark's lettering is drawn from (their outlines become the picture's paths). */
+const WORDMARK_FONTS = {
+  bold: '/usr/share/fonts/truetype/liberation/LiberationSerif-Bold.ttf',
+  regular: '/usr/share/fonts/truetype/liberation/LiberationSerif-Regular.ttf',
+};
+
+/**
+ * The wordmark: the emblem beside the association's name. The lettering is drawn as paths, so
+ * wherever it is shown no font is loaded for it and no text is laid out; the drop shadow is the
+ * page's to give (the home screen's styles), for the same reason.
+ */
 function wordmark() {
+  const name = textPath(WORDMARK_FONTS.bold, 'VERADINE', { x: 172, y: 116, size: 60, length: 310, adjust: 'spacingAndGlyphs' });
+  const association = textPath(WORDMARK_FONTS.regular, 'ASSOCIATION', { x: 175, y: 176, size: 29, length: 304, adjust: 'spacing' });
   return svgDoc(
     250,
     110,
-    `<defs>
-  <filter id="ds" x="-20%" y="-20%" width="140%" height="150%">
-    <feDropShadow dx="0" dy="3" stdDeviation="4" flood-color="#000" flood-opacity="0.6"/>
-  </filter>
-</defs>
-<g filter="url(#ds)">
-  <g transform="translate(12 18) scale(1.42)">${emblem({ id: 'wm' })}</g>
-  <text x="172" y="116" font-family="${SERIF}" font-weight="bold" font-size="60" textLength="310" lengthAdjust="spacingAndGlyphs" fill="#fff">VERADINE</text>
+    `<g transform="translate(12 18) scale(1.42)">${emblem({ id: 'wm' })}</g>
+  <path d="${name}" fill="#fff"/>
   <rect x="174" y="133" width="306" height="3" fill="${P.gold}"/>
   <path d="${FLEUR}" transform="translate(327 134.5) scale(0.55)" fill="${P.gold}"/>
-  <text x="175" y="176" font-family="${SERIF}" font-size="29" textLength="304" lengthAdjust="spacing" fill="#fff">ASSOCIATION</text>
-</g>`,
+  <path d="${association}" fill="#fff"/>`,
     '0 0 500 220',
   );
 }
@@ -522,7 +529,7 @@ async function main() {
     ),
   );
   log('settings-overlay', await overlay());
-  log('play-button', await writeWebpPair(path.join(IMG, 'play-button'), playButton(), 80, 80, { max1x: 6000, max2x: 12000 }));
+  log('play-button', await writeWebpPair(path.join(IMG, 'play-button'), playButton(), 80, 80, { max1x: 4500, max2x: 8500 }));
   log('lourdes-schedule.jpg', write(path.join(IMG, 'lourdes-schedule.jpg'), await renderSvg(grottoScene(), 400, 250, { mode: 'jpeg', quality: 0.86, bg: '#000' })));
   log(
     'lourdes-prayers-and-hymns.jpg',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild, type Type, effect } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, inject, signal, viewChild, type Type } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { HomePage } from '../pages/home/home';
 import { Navigator } from '../providers/navigation/navigator';
@@ -9,6 +9,7 @@ import { AppStack } from './app-stack';
 import { findScreen, type ScreenName } from '../providers/navigation/screens';
 import { SCREEN_REGISTRY } from './screen-registry';
 import { StartUp } from './start-up';
+import { UserState } from '../providers/store/user-state';
 
 /**
  * The root component: one navigation stack with the home screen at its root, or, when the app
@@ -20,34 +21,56 @@ import { StartUp } from './start-up';
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, AppStack],
-  // The stack is drawn empty first and given its root screen in a later task (the third of the
-  // start's turns, see start-up.ts).
+  // The stack is created a task after the app's frame, and given its root screen in a task after
+  // that (turns of the start, see start-up.ts).
   template: `<ion-app>
-    <ion-nav id="ion-view-container-root" [root]="root()" [swipeGesture]="false"></ion-nav>
+    @if (stackCreated()) {
+      <ion-nav id="ion-view-container-root" [swipeGesture]="false"></ion-nav>
+    }
   </ion-app>`,
 })
 export class MyApp {
-  protected readonly root = signal<Type<unknown> | undefined>(undefined);
+  private root?: Type<unknown>;
+  protected readonly stackCreated = signal(false);
   private readonly nav = viewChild(AppStack);
   private readonly navigator = inject(Navigator);
-  private readonly startUp = inject(StartUp);
+  private readonly injector = inject(Injector);
+  private startUp?: StartUp;
   private readonly shell = inject(ShellPage);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly state = inject(UserState);
+  private readonly view = inject(ChangeDetectorRef);
 
   constructor() {
+    void this.start();
+  }
+
+  /** The start-up's work and the stack come in a task after the app's frame. */
+  private async start(): Promise<void> {
+    await browserTurn();
+    this.startUp = this.injector.get(StartUp);
     this.startUp.begin();
-    effect(() => {
-      const nav = this.nav();
-      if (!nav) return;
-      this.navigator.attach(nav);
-      // The home screen says when its menu is drawn; a screen opened by its address is drawn
-      // once the stack first shows it.
-      const shown = nav.ionNavDidChange.subscribe(() => {
-        shown.unsubscribe();
-        if (this.root() !== HomePage) this.firstScreen.drawn();
-      });
+    this.stackCreated.set(true);
+    this.view.detectChanges();
+    const nav = this.nav();
+    if (!nav) return;
+    this.navigator.attach(nav);
+    // The home screen says when its menu is drawn; a screen opened by its address is drawn once
+    // the stack first shows it.
+    const shown = nav.ionNavDidChange.subscribe(() => {
+      shown.unsubscribe();
+      if (this.root !== HomePage) this.firstScreen.drawn();
     });
     void this.chooseRoot();
+  }
+
+  /**
+   * Hands the stack its root screen at once: given through a binding, the screen would be taken
+   * in the next frame's rendering, or only once Ionic has drawn the new stack.
+   */
+  private setRoot(screen: Type<unknown>): void {
+    this.root = screen;
+    void this.nav()?.setRoot(screen);
   }
 
   private async chooseRoot(): Promise<void> {
@@ -62,7 +85,7 @@ export class MyApp {
     this.navigator.offerHome(() => void this.showHome());
     try {
       // Registry entries are named by screen name.
-      this.root.set(await this.navigator.opening(entry.name as ScreenName));
+      this.setRoot(await this.navigator.opening(entry.name as ScreenName));
     } catch (error) {
       console.error('The screen could not be loaded', error);
       void this.showHome();
@@ -72,8 +95,11 @@ export class MyApp {
   /** The home screen as the root: at the start, or from a first screen opened by its address. */
   private async showHome(): Promise<void> {
     this.navigator.offerHome(undefined);
-    this.startUp.beginOnHome();
+    this.startUp?.beginOnHome();
+    // What the menu shows is read before the home screen is created, so its rows need no
+    // rendering of their own; the screen is created in a task after the stack's.
+    await this.state.readForHome();
     await browserTurn();
-    this.root.set(HomePage);
+    this.setRoot(HomePage);
   }
 }

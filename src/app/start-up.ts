@@ -19,24 +19,27 @@ const WELCOME_EDITION = '1.1.2';
  *
  * On a slow phone each of the start's larger steps is a sizeable piece of work, and run back to
  * back they would make one long task that holds up the first paint and any tap (the splash
- * screen's fade, a tap on the first row). So the start is cut into short tasks in six places,
+ * screen's fade, a tap on the first row). So the start is cut into short tasks in seven places,
  * in this order:
  *   1. `main.ts`: after the app's modules have been evaluated, before Angular starts.
  *   2. `ionic-providers.ts`: after Ionic is set up, before Angular creates the root component.
- *   3. `app.ts` (`showHome`): the stack is drawn empty first, and given the home screen in a
- *      later task.
- *   4. `home.ts` (`start`): the home page is created with the menu's place only (the shell
- *      page's first picture stands in for the header meanwhile); the screen around the menu (the
- *      header, the pause control, the ticker, the member note, the settings button) is drawn in a
- *      task of its own once the stored member is read.
- *   5. `home.ts` (`start`): the menu's rows, once the stored selection and choices are read, in a
- *      task of their own.
- *   6. `home.ts` (after the screen around the menu is drawn): the header pictures, the ticker and
- *      the settings hint are set up, so the menu never waits for them.
+ *   3. `app.ts` (`start`): the root component and the app's frame first; this start-up's work
+ *      and the stack in a task of their own.
+ *   4. `app.ts` (`showHome`): the stored member, tool selection and notification choice are read
+ *      meanwhile; the home screen is created in the next task and handed to the stack there.
+ *   5. `home.ts` (`start`): the home page is created with the menu's place only (the shell
+ *      page's first picture stands in for the header); the menu's rows follow in a task of their
+ *      own, and are drawn in it. The stack shows the screen in the next frame, and the splash
+ *      screen starts to lift in the same frame.
+ *   6. `home.ts` (`start`): once that frame has been drawn, the screen around the menu (the
+ *      header, the pause control, the ticker, the member note, the settings button), in a task
+ *      of its own, while the splash screen fades.
+ *   7. `home.ts` (after the screen around the menu is drawn): the header pictures, the ticker and
+ *      the settings hint are set up.
  * Each turn lets the browser paint and answer input in between; a turn costs a task's overhead,
- * so there is none inside a step. The splash screen lifts once the menu's rows are drawn (step 5),
- * and the screens the menu leads to are fetched only at the first touch or once the first visit
- * has settled.
+ * so there is none inside a step. Each step that changes the page does so in its own task rather
+ * than in the next frame's rendering, so the frame that follows shows it. The screens the menu
+ * leads to are fetched only at the first touch or once the first visit has settled.
  */
 
 /**

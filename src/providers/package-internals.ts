@@ -17,7 +17,8 @@
  *   (its other providers bind router inputs and the controllers, which load with the first overlay);
  * - `ion-nav` in `dist/standalone` is still declared as `AppStack` copies it: `ProxyCmp` with
  *   `defineCustomElementFn`, extending this `IonNav`, and `IonNav` still offers `push`, `pop`,
- *   `canGoBack`, `getActive` and `ionNavDidChange`, which the navigator calls.
+ *   `canGoBack`, `getActive` and `ionNavDidChange`, which the navigator calls, and `setRoot`,
+ *   which the root component calls on the element before Ionic has first drawn it.
  *
  * An upgrade of `@capacitor/preferences` must check that `PreferencesWeb` is still the class the
  * plugin's web build registers, and that it still keeps each value in `localStorage` under

@@ -54,8 +54,8 @@ interface Headline {
     }
     .band {
       position: relative;
-      /* Room for two lines of the headline at any text size. */
-      height: max(64px, calc(2.6rem + 16px));
+      /* Room for two lines of the headline at any text size, as the home screen sets it. */
+      height: var(--ticker-band-height);
       overflow: hidden;
       background: var(--veradine-red, #b3121b);
       contain: strict;

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { browserTurn } from '../../providers/platform/time/browser-turn';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { afterNextPaint, browserTurn } from '../../providers/platform/time/browser-turn';
 import { APP_CONFIG } from '../../providers/app-config';
 import { AssociationService } from '../../providers/association/association-service';
 import { Navigator } from '../../providers/navigation/navigator';
@@ -17,7 +16,6 @@ import { HEADER_IMAGES } from './header-images';
 import { HomeHeader } from './home-header';
 import { HomeTicker } from './home-ticker';
 import { SettingsHint } from './settings-hint';
-import { ToolDrawings } from './tool-drawings';
 import { shuffleBehindFirst } from './shuffle';
 import { buildToolList, cleanUpTools, type ToolEntry } from './tools';
 
@@ -43,7 +41,7 @@ const TOOL_SCREENS: Readonly<Record<string, PlainScreenName>> = {
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, HomeHeader, HomeTicker, SettingsHint, ToolDrawings],
+  imports: [HomeHeader, HomeTicker, SettingsHint],
 })
 export class HomePage {
   private readonly state = inject(UserState);
@@ -53,16 +51,23 @@ export class HomePage {
   private readonly timers = inject(AppTimers);
   private readonly firstScreen = inject(FirstScreen);
   private readonly injector = inject(Injector);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** Drawn afresh at every start; the shell page has drawn the first one and is already fetching it. */
   protected readonly headerImages = shuffleBehindFirst(HEADER_IMAGES, inject(ShellPage).firstHeaderPicture(HEADER_IMAGES.length), inject(RandomSource));
   /**
    * False for the screen's first task, which creates the page and the menu's place only: the
-   * header, the pause control, the ticker, the member note, the settings button and the hint
-   * follow in a task of their own, before the menu's rows (a turn of the start, listed in
-   * src/app/start-up.ts). Until the header is drawn the shell page shows the same first picture.
+   * menu's rows follow in a task of their own (`menuTurn`), and the header, the pause control,
+   * the ticker, the member note, the settings button and the hint once the menu has been drawn
+   * (turns of the start, listed in src/app/start-up.ts). Until the header is drawn the shell page
+   * shows the same first picture.
    */
   protected readonly surroundings = signal(false);
+  private readonly menuTurn = signal(false);
+  protected readonly shownTools = computed(() => (this.menuTurn() ? this.tools() : []));
+  private markShown!: () => void;
+  /** Resolves once the stack has shown this screen for the first time. */
+  private readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
   protected readonly header = viewChild(HomeHeader);
   private readonly ticker = viewChild(HomeTicker);
   protected readonly hint = viewChild(SettingsHint);
@@ -107,25 +112,32 @@ export class HomePage {
   }
 
   private async start(): Promise<void> {
-    await this.readMember();
-    // The page is drawn first, then the screen around the menu, then the menu's rows, each in a
-    // task of its own (turns of the start, listed in src/app/start-up.ts).
+    // When the app starts on this screen, what the menu shows was read before the screen was
+    // created (app.ts).
+    if ([this.state.member(), this.state.toolSelection(), this.state.preferences()].includes(undefined)) {
+      await this.readMember();
+      await this.cleanUpTools();
+    }
+    // The page first, then the menu's rows, each in a task of its own; the rows are drawn in
+    // their task, not in the next frame's rendering (turns of the start, see src/app/start-up.ts).
     await browserTurn();
+    this.menuTurn.set(true);
+    this.view.detectChanges();
+    // The stack shows the screen, with its rows, in the next frame: the splash screen lifts over it.
+    await this.shown;
+    this.firstScreen.drawn();
+    this.prefetchToolScreens();
+    // The screen around the menu follows once the menu has been drawn, while the splash screen
+    // fades: in the same frame, it would hold up the menu.
+    await afterNextPaint();
     this.surroundings.set(true);
-    // Drawn before the rows are asked for, so the two never share one rendering.
     await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
     this.setUpSurroundings();
-    await browserTurn();
-    await this.cleanUpTools();
-    // The rows are in the page after the next render: the splash screen may lift over them, and
-    // the screens they lead to are known.
-    afterNextRender(
-      () => {
-        this.firstScreen.drawn();
-        this.prefetchToolScreens();
-      },
-      { injector: this.injector },
-    );
+  }
+
+  /** The stack has shown this screen. */
+  ionViewDidEnter(): void {
+    this.markShown();
   }
 
   /**

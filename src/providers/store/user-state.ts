@@ -24,6 +24,11 @@ export class UserState {
   /** The stored tool selection; null while none is stored. */
   readonly toolSelection = this.toolSelectionValue.asReadonly();
 
+  /** Reads what the home menu follows: the member, the notification choice and the tool selection. */
+  async readForHome(): Promise<void> {
+    await Promise.all([this.readMember(), this.readPreferences(), this.readToolSelection()]);
+  }
+
   /** Reads the member record from the store again. */
   async readMember(): Promise<MemberUser | null> {
     const member = await this.store.get('user');

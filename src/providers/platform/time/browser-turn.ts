@@ -9,3 +9,11 @@ export function browserTurn(): Promise<void> {
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve));
 }
+
+/**
+ * Resolves in a task of its own once the next frame has been drawn: work that must not hold up
+ * what that frame shows waits for this.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
