@@ -11,6 +11,7 @@ import type { LoadMoreTrigger } from '../../shared/feeds/paged-feed';
 import { BackButton } from '../../shared/components/back-button';
 import { DrawnOnce } from './drawn-once';
 import { buildMemberCards, resultCount, type MemberCard } from '../../providers/association/member-card';
+import { afterNextPaint } from '../../providers/platform/time/browser-turn';
 
 export const NO_RESULTS = 'We are sorry, but there are no members that match your search criteria.  Please try again.';
 
@@ -56,8 +57,6 @@ export function chapters<T>(slices: readonly T[], size: number): (readonly T[])[
   return out;
 }
 
-/** Resolves once the next frame has been drawn. */
-const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 /** Resolves in a task of its own. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
@@ -139,7 +138,7 @@ export class DirectoryList {
       const part = block(this.entries().slice(at, Math.min(at + PART_ENTRIES, to)));
       this.later.update((slices) => (at === from ? [...slices, [part]] : [...slices.slice(0, -1), [...slices[slices.length - 1], part]]));
       this.changes.detectChanges();
-      const drawn = afterNextFrame();
+      const drawn = afterNextPaint();
       this.undrawn = drawn;
       void drawn.then(() => {
         if (this.undrawn === drawn) this.undrawn = null;
