@@ -10,18 +10,24 @@ interface Shown {
   chapters(): (readonly CardSlice[])[];
   hasMore(): boolean;
   loadMore(trigger: { complete(): void }): Promise<void>;
+  ionViewDidEnter(): void;
 }
 
 /** Resolves once the next frame has been drawn. */
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
-function mount(entries: MemberEntry[]): Shown {
+/** The screen, its slide in ended unless `entered` is false. */
+function mounted(entries: MemberEntry[], entered = true) {
   TestBed.configureTestingModule({ providers: [{ provide: Navigator, useValue: {} }] });
   TestBed.overrideComponent(DirectoryList, { set: { template: '', imports: [], styles: [], styleUrl: undefined, styleUrls: [] } });
   const fixture = TestBed.createComponent(DirectoryList);
   fixture.componentRef.setInput('users', entries);
-  return fixture.componentInstance as unknown as Shown;
+  const list = fixture.componentInstance as unknown as Shown;
+  if (entered) list.ionViewDidEnter();
+  return { list, fixture };
 }
+
+const mount = (entries: MemberEntry[]): Shown => mounted(entries).list;
 
 /** The names in the order the list shows them, and the sizes of the parts of its slices by chapter. */
 function shape(list: Shown) {
@@ -68,8 +74,10 @@ describe('DirectoryList: a long answer drawn as far as it is scrolled', () => {
       await nextFrame();
       const shown = shape(list).names.length;
       const step = list.loadMore(trigger);
-      // The step's first part is in at once, the others each after a frame has been drawn, and
-      // the trigger is done once they are all in.
+      // The step's first part is made in a task after the scroll's, the others each after a
+      // frame has been drawn, and the trigger is done once they are all in.
+      expect(shape(list).names.length).toBe(shown);
+      while (shape(list).names.length === shown) await new Promise((resolve) => setTimeout(resolve));
       expect(shape(list).names.length).toBe(Math.min(shown + 10, 125));
       expect(completed).toBe(steps);
       await step;
@@ -101,6 +109,30 @@ describe('DirectoryList: a long answer drawn as far as it is scrolled', () => {
     expect(shape(list).names.length).toBe(32);
     await step;
     expect(shape(list).names.length).toBe(52);
+  });
+
+  it('makes the cards of a step asked for during the slide in once the slide has ended', async () => {
+    const { list } = mounted(members(60), false);
+    let completed = 0;
+    const step = list.loadMore({ complete: () => void completed++ });
+    await nextFrame();
+    await nextFrame();
+    expect(shape(list).names.length).toBe(12);
+    expect(completed).toBe(0);
+    list.ionViewDidEnter();
+    await step;
+    expect(shape(list).names.length).toBe(32);
+    expect(completed).toBe(1);
+  });
+
+  it('makes no more cards once the screen is gone', async () => {
+    const { list, fixture } = mounted(members(60));
+    let completed = 0;
+    const step = list.loadMore({ complete: () => void completed++ });
+    fixture.destroy();
+    await step;
+    expect(shape(list).names.length).toBe(12);
+    expect(completed).toBe(0);
   });
 
   it('keeps the parts already drawn as they were when a step adds more', async () => {

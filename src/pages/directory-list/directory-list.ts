@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,6 +11,7 @@ import type { LoadMoreTrigger } from '../../shared/feeds/paged-feed';
 import { BackButton } from '../../shared/components/back-button';
 import { DrawnOnce } from './drawn-once';
 import { buildMemberCards, resultCount, type MemberCard } from '../../providers/association/member-card';
+import { afterNextPaint } from '../../providers/platform/time/browser-turn';
 
 export const NO_RESULTS = 'We are sorry, but there are no members that match your search criteria.  Please try again.';
 
@@ -56,8 +57,8 @@ export function chapters<T>(slices: readonly T[], size: number): (readonly T[])[
   return out;
 }
 
-/** Resolves once the next frame has been drawn. */
-const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+/** Resolves in a task of its own. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 const block = (entries: MemberEntry[]): CardBlock => ({
   cards: buildMemberCards(entries).map((card) => ({
@@ -86,6 +87,8 @@ export class DirectoryList {
   readonly users = input<MemberEntry[] | null | undefined>([]);
   readonly numOfResults = input<number | string | null | undefined>(0);
   private readonly navigator = inject(Navigator);
+  private readonly changes = inject(ChangeDetectorRef);
+  private gone = false;
 
   protected readonly noResultsText = NO_RESULTS;
   protected readonly title = computed(() => `Results (${resultCount(this.numOfResults())})`);
@@ -102,20 +105,40 @@ export class DirectoryList {
   /** Until the frame after the last part added: the next part waits for it. */
   private undrawn: Promise<void> | null = null;
 
+  /** Until the screen's slide in has ended: a step asked for during the slide waits for its end. */
+  private enter: () => void = () => undefined;
+  private readonly entered = new Promise<void>((resolve) => (this.enter = resolve));
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
+
+  ionViewDidEnter(): void {
+    this.enter();
+  }
+
   /**
    * The trigger at the end of the list, reached by scrolling: the next slice, drawn in parts,
    * each in a frame of its own, so that on a slow phone no frame builds and draws more than a
    * part: a member who scrolls on at once waits for the frame of the last step's last part.
+   * Each part's cards are made in a task of their own, before the frame that draws them (never
+   * in the scroll's frame, nor in the frame's animation callbacks), so that the frame only styles,
+   * lays out and paints them. A step asked for while the screen slides in waits for the slide's
+   * end: the first screenful fills the screen, and the slide's end restyles and lays out the whole
+   * screen once, with no more cards than that.
    */
   protected async loadMore(trigger: LoadMoreTrigger): Promise<void> {
     const from = this.built();
     const to = Math.min(from + MORE_ENTRIES, this.entries().length);
     this.built.set(to);
+    await this.entered;
     for (let at = from; at < to; at += PART_ENTRIES) {
-      if (this.undrawn) await this.undrawn;
+      await (this.undrawn ?? nextTask());
+      if (this.gone) return;
       const part = block(this.entries().slice(at, Math.min(at + PART_ENTRIES, to)));
       this.later.update((slices) => (at === from ? [...slices, [part]] : [...slices.slice(0, -1), [...slices[slices.length - 1], part]]));
-      const drawn = afterNextFrame();
+      this.changes.detectChanges();
+      const drawn = afterNextPaint();
       this.undrawn = drawn;
       void drawn.then(() => {
         if (this.undrawn === drawn) this.undrawn = null;

@@ -22,7 +22,8 @@ import { RefreshButton } from '../../shared/components/refresh-button';
 import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
 import { BackButton } from '../../shared/components/back-button';
 import { LourdesDirectoryFilters } from './lourdes-directory-filters';
-import { PilgrimOrders, filterSummary, shownContacts, type PilgrimSort } from './pilgrim-list';
+import { PilgrimHeading } from './pilgrim-heading';
+import { LastFilter, PilgrimOrders, filterSummary, type PilgrimSort } from './pilgrim-list';
 
 /** Rows added to the page at a time as the pilgrim scrolls: a screenful and a little more. */
 const ROWS_AT_A_TIME = 16;
@@ -47,7 +48,7 @@ const whenIdle = (work: () => void): void => {
   templateUrl: './lourdes-directory.html',
   styleUrl: './lourdes-directory.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent, RefreshButton, NoResultsCard],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent, RefreshButton, NoResultsCard, PilgrimHeading],
 })
 export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   protected readonly document = 'directory';
@@ -71,7 +72,9 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   private firstRowCount = ROWS_AT_A_TIME;
   private readonly orders = new PilgrimOrders();
 
-  protected readonly visibleRows = computed(() => shownContacts(this.contacts(), this.selection()));
+  private readonly filtered = new LastFilter();
+
+  protected readonly visibleRows = computed(() => this.filtered.shown(this.contacts(), this.selection()));
   /** The visible rows drawn so far; more are drawn as the end of the list comes near. */
   protected readonly rows = computed(() => this.visibleRows().slice(0, this.rowsShown()));
 
@@ -180,8 +183,23 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   }
 
   async showFilters(): Promise<void> {
-    // The list shows the new selection before the closed modal is taken out of the page.
-    await this.navigator.presentModal(LourdesDirectoryFilters, {}, { label: 'Filters', drawFirst: true, didClose: () => this.applyFilters() });
+    // The list shows the new selection before the closed modal is taken out of the page, and the
+    // rows it keeps are worked out while the modal slides away.
+    await this.navigator.presentModal(
+      LourdesDirectoryFilters,
+      {},
+      {
+        label: 'Filters',
+        drawFirst: true,
+        willClose: () => setTimeout(() => void this.prepareFilters()),
+        didClose: () => this.applyFilters(),
+      },
+    );
+  }
+
+  /** Filters by the selection the closing modal stored, so `applyFilters` finds the rows made. */
+  private async prepareFilters(): Promise<void> {
+    this.filtered.shown(this.contacts(), readFilterSelection(await this.store.get('lourdes-directory-filters-selected')));
   }
 
   /** Applies the selection the filter modal stored; resolves once the list has been drawn. */

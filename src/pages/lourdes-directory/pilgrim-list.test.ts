@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_FILTER_SELECTION, type LourdesContact, type LourdesFilterSelection } from '../../providers/association/pilgrimage-records';
-import { PilgrimOrders, filterSummary, searchWords, shownContacts, sortContacts, type PilgrimSort } from './pilgrim-list';
+import { LastFilter, PilgrimOrders, filterSummary, searchWords, shownContacts, sortContacts, type PilgrimSort } from './pilgrim-list';
 
 function pilgrim(first: string, last: string, type = 'VOL', association = 'Veradine Association'): LourdesContact {
   return { first_name: first, last_name: last, full_name: `${first} ${last}`.toLowerCase(), type, room: '', association, team: '', photo: '' };
@@ -105,6 +105,28 @@ describe('which pilgrims a selection keeps', () => {
     { name: 'nobody passes', s: selection({ search: 'zzz' }), kept: [] },
   ];
   for (const c of cases) it(c.name, () => expect(kept(c.s)).toEqual(c.kept));
+});
+
+describe('the last filter kept', () => {
+  const list = [pilgrim('Mary', 'Kelly'), pilgrim('Tamar', 'Byrne', 'KM', 'Calder Association'), pilgrim('Kevin', "O'Brien")];
+
+  it('hands out the rows worked out ahead for the same list and selection, and filters anew otherwise', () => {
+    const filter = new LastFilter();
+    const ahead = filter.shown(list, selection({ search: 'mar' }));
+    expect(names(ahead)).toEqual(['Mary Kelly', 'Tamar Byrne']);
+    // the selection read again from the store: an equal copy, the same rows
+    expect(filter.shown(list, selection({ search: 'mar' }))).toBe(ahead);
+    const cases = [
+      { name: 'another search', from: list, s: selection({ search: 'kev' }), kept: ["Kevin O'Brien"] },
+      { name: 'an association as well', from: list, s: selection({ search: 'mar', association: 'Calder Association' }), kept: ['Tamar Byrne'] },
+      { name: 'the same selection over a new copy', from: [...list.slice(1)], s: selection({ search: 'mar' }), kept: ['Tamar Byrne'] },
+      { name: 'nothing chosen', from: list, s: selection({}), kept: names(list) },
+    ];
+    for (const c of cases) {
+      filter.shown(list, selection({ search: 'mar' }));
+      expect(names(filter.shown(c.from, c.s)), c.name).toEqual(c.kept);
+    }
+  });
 });
 
 describe('the filter summary', () => {

@@ -45,6 +45,23 @@ export function shownContacts(contacts: readonly LourdesContact[], selection: Lo
   return shown;
 }
 
+/**
+ * The contacts the last selection kept, with the list and the selection they came from: a
+ * selection worked out ahead (while the filter modal closes) is not filtered again in the frame
+ * that shows it. Any other list or selection is filtered afresh and takes its place.
+ */
+export class LastFilter {
+  private last: { contacts: readonly LourdesContact[]; search: string; association: string; shown: readonly LourdesContact[] } | undefined;
+
+  shown(contacts: readonly LourdesContact[], selection: LourdesFilterSelection): readonly LourdesContact[] {
+    const last = this.last;
+    if (last && last.contacts === contacts && last.search === selection.search && last.association === selection.association) return last.shown;
+    const shown = shownContacts(contacts, selection);
+    this.last = { contacts, search: selection.search, association: selection.association, shown };
+    return shown;
+  }
+}
+
 /** "Search: …" and "Association: …", joined with " / "; empty when nothing filters. */
 export function filterSummary(selection: LourdesFilterSelection): string {
   const parts: string[] = [];
