@@ -88,7 +88,7 @@ export class DirectoryList {
   readonly numOfResults = input<number | string | null | undefined>(0);
   private readonly navigator = inject(Navigator);
   private readonly changes = inject(ChangeDetectorRef);
-  private gone = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly noResultsText = NO_RESULTS;
   protected readonly title = computed(() => `Results (${resultCount(this.numOfResults())})`);
@@ -108,10 +108,6 @@ export class DirectoryList {
   /** Until the screen's slide in has ended: a step asked for during the slide waits for its end. */
   private enter: () => void = () => undefined;
   private readonly entered = new Promise<void>((resolve) => (this.enter = resolve));
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-  }
 
   ionViewDidEnter(): void {
     this.enter();
@@ -134,7 +130,7 @@ export class DirectoryList {
     await this.entered;
     for (let at = from; at < to; at += PART_ENTRIES) {
       await (this.undrawn ?? nextTask());
-      if (this.gone) return;
+      if (this.destroyRef.destroyed) return;
       const part = block(this.entries().slice(at, Math.min(at + PART_ENTRIES, to)));
       this.later.update((slices) => (at === from ? [...slices, [part]] : [...slices.slice(0, -1), [...slices[slices.length - 1], part]]));
       this.changes.detectChanges();
