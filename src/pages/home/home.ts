@@ -114,10 +114,7 @@ export class HomePage {
   private async start(): Promise<void> {
     // When the app starts on this screen, what the menu shows was read before the screen was
     // created (app.ts).
-    if ([this.state.member(), this.state.toolSelection(), this.state.preferences()].includes(undefined)) {
-      await this.readMember();
-      await this.cleanUpTools();
-    }
+    if ([this.state.member(), this.state.toolSelection(), this.state.preferences()].includes(undefined)) await this.state.readForHome();
     // The page first, then the menu's rows, each in a task of its own; the rows are drawn in
     // their task, not in the next frame's rendering (turns of the start, see src/app/start-up.ts).
     await browserTurn();
