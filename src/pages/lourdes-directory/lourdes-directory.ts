@@ -22,7 +22,7 @@ import { RefreshButton } from '../../shared/components/refresh-button';
 import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
 import { BackButton } from '../../shared/components/back-button';
 import { LourdesDirectoryFilters } from './lourdes-directory-filters';
-import { PilgrimHeading } from './pilgrim-heading';
+import { PilgrimRows } from './pilgrim-rows';
 import { LastFilter, PilgrimOrders, filterSummary, type PilgrimSort } from './pilgrim-list';
 
 /** Rows added to the page at a time as the pilgrim scrolls: a screenful and a little more. */
@@ -48,7 +48,7 @@ const whenIdle = (work: () => void): void => {
   templateUrl: './lourdes-directory.html',
   styleUrl: './lourdes-directory.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent, RefreshButton, NoResultsCard, PilgrimHeading],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent, RefreshButton, NoResultsCard, PilgrimRows],
 })
 export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   protected readonly document = 'directory';
