@@ -145,7 +145,7 @@ test.describe('Pilgrim directory', () => {
     expect(await readStore(page, 'lourdes-directory-filters-selected')).toEqual(EMPTY_SELECTION);
   });
 
-  test('Apply shows the narrowed list while the closed modal is still being taken down, then hands the focus back to Filters', async ({ page }) => {
+  test('Apply shows the narrowed list in the frame that hides the closed modal, before taking it down, then hands the focus back to Filters', async ({ page }) => {
     await openDirectory(page);
     const directory = await packagedDirectory(page);
     const expected = directory.contacts.filter((p) => p.full_name.includes('mar')).sort(byCodes('last_name'));
@@ -158,19 +158,24 @@ test.describe('Pilgrim directory', () => {
     await animationsDone(page);
     // Where the closed modal was when the list first changed: the new rows come before the
     // modal's teardown, which waits for them to be drawn, and the modal no longer shows.
+    // And whether they were written before the next task after the modal's close: in the task
+    // that hides the modal, so the frame that takes the modal away already shows them.
     await page.evaluate(() => {
+      const seenAt = window as { modalAtFirstRows?: string; rowsBeforeNextTask?: boolean };
       const list = document.querySelector('page-lourdes-directory ul.pilgrims');
       const seen = new MutationObserver(() => {
         seen.disconnect();
         const closed = document.querySelector('ion-modal');
-        (window as { modalAtFirstRows?: string }).modalAtFirstRows = !closed ? 'gone' : getComputedStyle(closed).display === 'none' ? 'hidden, in the page' : 'showing';
+        seenAt.modalAtFirstRows = !closed ? 'gone' : getComputedStyle(closed).display === 'none' ? 'hidden, in the page' : 'showing';
       });
       if (list) seen.observe(list, { childList: true, subtree: true, characterData: true });
+      document.addEventListener('ionModalDidDismiss', () => setTimeout(() => (seenAt.rowsBeforeNextTask = seenAt.modalAtFirstRows !== undefined)), { capture: true, once: true });
     });
     await modal.getByRole('button', { name: 'Apply' }).click();
     await expect(summary(page)).toHaveText('Search: mar');
     await expect(rows(page).first().getByRole('heading')).toHaveText(heading(expected[0] as Contact));
     expect(await page.evaluate(() => (window as { modalAtFirstRows?: string }).modalAtFirstRows)).toBe('hidden, in the page');
+    expect(await page.evaluate(() => (window as { rowsBeforeNextTask?: boolean }).rowsBeforeNextTask)).toBe(true);
     await expect(modal).toHaveCount(0);
     await expect(filters).toBeFocused();
     expect(new Set(await allHeadings(page, expected.length))).toEqual(new Set(expected.map(heading)));

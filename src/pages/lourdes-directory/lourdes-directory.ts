@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, type ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -83,6 +83,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   private readonly titles = inject(ScreenTitles);
 
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   private observer: IntersectionObserver | undefined;
 
   constructor() {
@@ -209,6 +210,10 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
     this.firstRows();
     this.summary.set(filterSummary(selection));
     this.noResults.set(this.visibleRows().length === 0);
+    // Written now, in the frame that hides the closed modal (its closing ends in that frame's
+    // animation step), rather than in a task of its own and a frame after: one frame draws the
+    // screen without the modal and with its new rows.
+    this.changes.detectChanges();
     await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
   }
 
