@@ -84,11 +84,12 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
 
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
   private observer: IntersectionObserver | undefined;
 
   constructor() {
     super();
-    const destroyRef = inject(DestroyRef);
+    const destroyRef = this.destroyRef;
     afterNextRender(() => {
       const marker = this.more()?.nativeElement;
       if (!marker || typeof IntersectionObserver !== 'function') return;
@@ -212,8 +213,8 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
     this.noResults.set(this.visibleRows().length === 0);
     // Written now, in the frame that hides the closed modal (its closing ends in that frame's
     // animation step), rather than in a task of its own and a frame after: one frame draws the
-    // screen without the modal and with its new rows.
-    this.changes.detectChanges();
+    // screen without the modal and with its new rows. A screen already gone has nothing to draw.
+    if (!this.destroyRef.destroyed) this.changes.detectChanges();
     await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
   }
 
