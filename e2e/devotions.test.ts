@@ -353,6 +353,8 @@ test.describe('Holy Mass guide', () => {
   test("says in words who speaks each line, so the priest's blue is not the only sign", async ({ page }) => {
     await openTool(page, 'Holy Mass Guide', 'Holy Mass Guide');
     const guide = topScreen(page).locator('ion-card');
+    // The guide opens with its start; the rest follows once the screen is in.
+    await expect(guide.getByRole('heading', { level: 2 }).last()).toHaveText('Dismissal');
     // Each paragraph holding the priest's words, as the lines a person reads (the legend aside).
     const dialogues = await guide
       .locator('p:not(.priest):has(.priest)')
