@@ -19,22 +19,23 @@ const WELCOME_EDITION = '1.1.2';
  *
  * On a slow phone each of the start's larger steps is a sizeable piece of work, and run back to
  * back they would make one long task that holds up the first paint and any tap (the splash
- * screen's fade, a tap on the first row). So the start is cut into short tasks in seven places,
+ * screen's fade, a tap on the first row). So the start is cut into short tasks in eight places,
  * in this order:
  *   1. `main.ts`: after the app's modules have been evaluated, before Angular starts.
  *   2. `ionic-providers.ts`: after Ionic is set up, before Angular creates the root component.
- *   3. `app.ts` (`start`): the root component first; this start-up's work, the app's frame
- *      (`ion-app`) and the stack in a task of their own.
- *   4. `app.ts` (`showHome`): the stored member, tool selection and notification choice are read
+ *   3. `app.ts` (`start`): the root component first; this start-up's own services and its first
+ *      work in a task of their own.
+ *   4. `app.ts` (`start`): the app's frame (`ion-app`) and the stack in the next.
+ *   5. `app.ts` (`showHome`): the stored member, tool selection and notification choice are read
  *      meanwhile; the home screen is created in the next task and handed to the stack there.
- *   5. `home.ts` (`start`): the home page is created with the menu's place only (the shell
+ *   6. `home.ts` (`start`): the home page is created with the menu's place only (the shell
  *      page's first picture stands in for the header); the menu's rows follow in a task of their
  *      own, and are drawn in it. The stack shows the screen in the next frame, and the splash
  *      screen starts to lift in the same frame.
- *   6. `home.ts` (`start`): once that frame has been drawn, the screen around the menu (the
+ *   7. `home.ts` (`start`): once that frame has been drawn, the screen around the menu (the
  *      header, the pause control, the ticker, the member note, the settings button), in a task
  *      of its own, while the splash screen fades.
- *   7. `home.ts` (after the screen around the menu is drawn): the header pictures, the ticker and
+ *   8. `home.ts` (after the screen around the menu is drawn): the header pictures, the ticker and
  *      the settings hint are set up.
  * Each turn lets the browser paint and answer input in between; a turn costs a task's overhead,
  * so there is none inside a step. Each step that changes the page does so in its own task rather
