@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Navigator } from '../providers/navigation/navigator';
 import { AppTimers } from '../providers/platform/time/app-timers';
+import { afterNextPaint } from '../providers/platform/time/browser-turn';
 import { PhoneChrome } from '../providers/platform/phone/chrome';
 import { FirstScreen } from '../providers/platform/phone/first-screen';
 import { PlatformLifecycle } from '../providers/platform/phone/platform-lifecycle';
@@ -45,8 +46,8 @@ const WELCOME_EDITION = '1.1.2';
 
 /**
  * The app's start. The work waiting for the platform runs in this fixed order: the status bar and
- * the splash screen (lifted once the first screen is drawn); then the welcome check and the push
- * set-up; then the pause and resume handlers of the app's timers, attached once the home view has
+ * the splash screen (lifted once the first screen is drawn); then, once the frame that shows it has
+ * been drawn, the welcome check and the push set-up; then the pause and resume handlers of the app's timers, attached once the home view has
  * loaded. The last two belong to a start on the home screen only: a screen opened on its own by
  * its address has neither. The area lists are written at every start, whatever the first screen.
  */
@@ -88,6 +89,8 @@ export class StartUp {
 
   /** The welcome check, then the push set-up. */
   private async setUpPush(): Promise<void> {
+    await this.firstScreen.whenDrawn();
+    await afterNextPaint();
     await this.checkSegmentPopup();
     // Not awaited: the permission answer may wait for the user, and the work after this must not.
     void setUpPushClient({
