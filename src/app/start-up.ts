@@ -30,9 +30,9 @@ const WELCOME_EDITION = '1.1.2';
  *   5. `app.ts` (`showHome`): the stored member, tool selection and notification choice are read
  *      meanwhile; the home screen is created in the next task and handed to the stack there.
  *   6. `home.ts` (`start`): the home page is created with the menu's place only (the shell
- *      page's first picture stands in for the header); the menu's rows follow in a task of their
- *      own, and are drawn in it. The stack shows the screen in the next frame, and the splash
- *      screen starts to lift in the same frame.
+ *      page's first picture stands in for the header); once the stack has shown it, still under
+ *      the splash screen, the menu's rows follow in a task of their own and are drawn in it. The
+ *      splash screen starts to lift in the next frame, which shows them.
  *   7. `home.ts` (`start`): once that frame has been drawn, the screen around the menu (the
  *      header, the pause control, the ticker, the member note, the settings button), in a task
  *      of its own, while the splash screen fades.
