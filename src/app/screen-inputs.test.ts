@@ -1,12 +1,10 @@
 import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import type { AnimationBuilder } from '@ionic/core';
 import type { CalendarEvent } from '../providers/association/records';
 import { SystemBrowser } from '../providers/browser/system-browser';
 import { Navigator } from '../providers/navigation/navigator';
-import { ScreenCode } from '../providers/navigation/screen-code';
 import { SCREENS, type ScreenEntry } from '../providers/navigation/screens';
 import { PlatformLifecycle } from '../providers/platform/phone/platform-lifecycle';
 import type { NotificationPayload } from '../providers/push/push-client';
@@ -22,13 +20,9 @@ const SCREENS_FOR_TEST: ScreenEntry[] = [
   { name: 'Calendar', segment: 'calendar', load: async () => CalendarStandIn },
 ];
 
-/** The slide the build's code list hands over, in place of Ionic's. */
-const slide = (() => undefined) as unknown as AnimationBuilder;
-
-/** A navigator over a stack that records what each push hands over (the slide apart). */
+/** A navigator over a stack that records what each push hands over. */
 function recordingNavigator() {
   const pushed: { screen: unknown; args: unknown }[] = [];
-  const slides: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: SCREENS, useValue: SCREENS_FOR_TEST },
@@ -36,17 +30,9 @@ function recordingNavigator() {
       { provide: PlatformLifecycle, useValue: { onBackButton: () => () => undefined } },
     ],
   });
-  const code = TestBed.inject(ScreenCode);
-  const slideAsked = vi.spyOn(code, 'slide').mockResolvedValue(slide);
   const navigator = TestBed.inject(Navigator);
-  navigator.attach({
-    push: async (screen: unknown, args: unknown, options?: { animationBuilder?: unknown }) => {
-      pushed.push({ screen, args });
-      slides.push(options?.animationBuilder);
-    },
-    ionNavDidChange: new EventEmitter<void>(),
-  } as unknown as IonNav);
-  return { navigator, pushed, slides, slideAsked };
+  navigator.attach({ push: async (screen: unknown, args: unknown) => void pushed.push({ screen, args }), ionNavDidChange: new EventEmitter<void>() } as unknown as IonNav);
+  return { navigator, pushed };
 }
 
 const event = { title: 'Holy Hour' } as CalendarEvent;
@@ -81,17 +67,6 @@ describe('screen hand-off', () => {
     const { navigator, pushed } = recordingNavigator();
     await navigator.push('CalendarDetails', { item: event });
     expect((pushed[0]?.args as { item?: unknown } | undefined)?.item).toBe(event);
-  });
-
-  it('hands the stack the slide once the screens ahead have begun loading, and leaves it to Ionic before', async () => {
-    const { navigator, slides, slideAsked } = recordingNavigator();
-    await navigator.push('Calendar');
-    navigator.prefetchWhenIdle(['CalendarDetails', 'MessagesList']);
-    await vi.waitFor(() => expect(slideAsked).toHaveBeenCalled());
-    await navigator.push('MessagesList');
-    await navigator.push('Calendar');
-    expect(slides).toEqual([undefined, slide, slide]);
-    expect(slideAsked).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a name the registry does not know', async () => {

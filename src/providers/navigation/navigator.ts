@@ -1,12 +1,12 @@
 import { EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, inject, type InputSignalWithTransform, type Type } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { AnimationBuilder } from '@ionic/core';
 import type { IonNav } from '../package-internals';
 import { ListsAhead } from '../association/lists-ahead';
 import { InAppBrowser } from '../browser/in-app-browser';
 import { SystemBrowser } from '../browser/system-browser';
 import { PlatformLifecycle } from '../platform/phone/platform-lifecycle';
+import { pushOptions } from './push-options';
 import { ScreenCode } from './screen-code';
 import { ScreenTitles } from './screen-titles';
 import { findScreen, SCREENS, type ScreenArgs, type ScreenInputs, type ScreenName, type ScreenResult } from './screens';
@@ -85,9 +85,6 @@ export class Navigator {
    * screen's code and first answer do not share the connection with theirs.
    */
   private pushing: Promise<unknown> = Promise.resolve();
-  /** The slide of the app's mode, once loaded ahead (see `loadSlide`). */
-  private slide?: AnimationBuilder;
-  private slideLoading?: Promise<void>;
 
   private modals(): Promise<ModalController> {
     // The modal controller is not one of the app's root providers (it would bring Ionic's modal
@@ -141,23 +138,7 @@ export class Navigator {
   private async pushScreen<K extends ScreenName>(screen: K, args: ScreenInputs[K] | undefined): Promise<void> {
     const component = await this.opening(screen);
     this.pushedFrom = this.screenTitles.focusedControl();
-    await this.nav?.push(component, args ?? {}, this.slide ? { animationBuilder: this.slide } : undefined);
-  }
-
-  /**
-   * Loads the slide that shows a pushed screen, once, so that each push hands it to Ionic: left to
-   * itself, Ionic imports it at every push, and the wait for that import, a task, comes after the
-   * new screen's first frame and holds the slide's start to the frame after. A push before it has
-   * loaded leaves the slide to Ionic, as before.
-   */
-  private loadSlide(): Promise<void> {
-    this.slideLoading ??= this.code.slide().then(
-      (slide) => {
-        this.slide = slide;
-      },
-      () => undefined,
-    );
-    return this.slideLoading;
+    await this.nav?.push(component, args ?? {}, pushOptions(document.documentElement.getAttribute('mode')));
   }
 
   /**
@@ -272,12 +253,10 @@ export class Navigator {
   }
 
   private async loadInTurn(screens: readonly ScreenName[]): Promise<void> {
-    for (const [index, screen] of screens.entries()) {
+    for (const screen of screens) {
       await idle();
       await this.pushing;
       await this.load(screen).catch(() => undefined);
-      // the slide after the first screen: every push shows it, and the first screen is the likeliest
-      if (index === 0) await this.loadSlide();
     }
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ScreenCode } from './screen-code';
 
 /** The list the build writes into the shell page, or any other text in its place. */
@@ -112,34 +112,6 @@ describe('ScreenCode', () => {
     expect(preloads()).toEqual(['chunk-ui.js', 'chunk-ios.js']);
     code.preload('news');
     expect(preloads()).toEqual(['chunk-ui.js', 'chunk-ios.js', 'chunk-news.js']);
-  });
-
-  const slides = [
-    { name: "the ios mode's slide, from its file", mode: 'ios', transitions: { md: 0, ios: 1 }, exports: { iosTransitionAnimation: 'fn' }, file: 'chunk-ios.js', slide: true },
-    { name: "the md mode's slide, by default", mode: null, transitions: { md: 0, ios: 1 }, exports: { mdTransitionAnimation: 'fn' }, file: 'chunk-md.js', slide: true },
-    { name: 'nothing from a file without the slide under its name', mode: 'md', transitions: { md: 0 }, exports: { other: 'fn' }, file: 'chunk-md.js', slide: false },
-    { name: 'nothing, and no import, without a file for the mode', mode: 'ios', transitions: { md: 0 }, exports: {}, file: null, slide: false },
-    { name: 'nothing, and no import, without slides in the list', mode: 'md', transitions: undefined, exports: {}, file: null, slide: false },
-  ];
-  for (const c of slides) {
-    it(`hands over ${c.name}`, async () => {
-      if (c.mode) document.documentElement.setAttribute('mode', c.mode);
-      shellList(JSON.stringify({ files: ['chunk-md.js', 'chunk-ios.js'], screens: {}, transitions: c.transitions }));
-      const slide = () => undefined;
-      const exports = Object.fromEntries(Object.entries(c.exports).map(([name]) => [name, slide]));
-      const imported: string[] = [];
-      const code = TestBed.inject(ScreenCode);
-      vi.spyOn(code as unknown as { importFile: (address: string) => Promise<Record<string, unknown>> }, 'importFile').mockImplementation((address) => {
-        imported.push(address);
-        return Promise.resolve(exports);
-      });
-      expect(await code.slide()).toBe(c.slide ? slide : undefined);
-      expect(imported).toEqual(c.file ? [new URL(c.file, document.baseURI).href] : []);
-    });
-  }
-
-  it('hands over no slide without the list', async () => {
-    expect(await TestBed.inject(ScreenCode).slide()).toBeUndefined();
   });
 
   it('adds nothing for a screen the list does not name', () => {

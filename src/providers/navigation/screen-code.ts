@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import type { AnimationBuilder } from '@ionic/core';
 
 /** What the production build writes into the shell page: each screen's files, by folder name. */
 interface ScreenChunks {
@@ -52,34 +51,8 @@ export class ScreenCode {
 
   /** The slide of the app's mode, as a list of none or one file. */
   private transition(chunks: ScreenChunks): number[] {
-    const index = chunks.transitions?.[this.mode()];
+    const index = chunks.transitions?.[this.document.documentElement.getAttribute('mode') ?? 'md'];
     return index === undefined ? [] : [index];
-  }
-
-  /**
-   * The slide of the app's mode itself, from the file Ionic imports it from (the same module, so
-   * the same function Ionic would use); undefined without the list, or when the file does not
-   * hold it under its name. Importing it costs a task however often the file has come: a caller
-   * that holds the slide can hand it to each push, where Ionic would import it every time.
-   */
-  async slide(): Promise<AnimationBuilder | undefined> {
-    const chunks = this.read();
-    const mode = this.mode();
-    const index = chunks?.transitions?.[mode];
-    const file = index === undefined ? undefined : chunks?.files[index];
-    if (!file) return undefined;
-    const exports = await this.importFile(new URL(file, this.document.baseURI).href);
-    const slide = exports[`${mode}TransitionAnimation`];
-    return typeof slide === 'function' ? (slide as AnimationBuilder) : undefined;
-  }
-
-  /** A module of the build, by its address. */
-  protected importFile(address: string): Promise<Record<string, unknown>> {
-    return import(/* @vite-ignore */ address) as Promise<Record<string, unknown>>;
-  }
-
-  private mode(): string {
-    return this.document.documentElement.getAttribute('mode') ?? 'md';
   }
 
   private add(chunks: ScreenChunks, indexes: readonly number[]): void {
