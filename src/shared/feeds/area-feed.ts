@@ -1,4 +1,4 @@
-import { computed, inject, signal, type Type } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, computed, inject, signal, type Type } from '@angular/core';
 import { Navigator } from '../../providers/navigation/navigator';
 import { AreaSelections } from '../../providers/store/area-selections';
 import { LocalStore } from '../../providers/store/local-store';
@@ -42,7 +42,15 @@ export class AreaFeed<T> {
   private readonly store = inject(LocalStore);
   private readonly selections = inject(AreaSelections);
   private readonly navigator = inject(Navigator);
-  private readonly list = new PagedFeed<T>((page) => this.loadPosts(page));
+  /** The screen's, which makes a later page's cards one by one (none outside a screen). */
+  private readonly changes = inject(ChangeDetectorRef, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly list = new PagedFeed<T>(
+    (page) => this.loadPosts(page),
+    () => {
+      if (!this.destroyRef.destroyed) this.changes?.detectChanges();
+    },
+  );
 
   /** The selection in force, as its owner holds it; a list with one empty text until the store has answered. */
   readonly selectedFilters = computed<readonly string[] | null>(() => {

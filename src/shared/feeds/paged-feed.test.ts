@@ -50,6 +50,30 @@ describe('PagedFeed', () => {
     expect(written).toEqual(['warn: The next page could not be loaded Error: offline']);
   });
 
+  it('makes a later page a card at a time, each drawn before the next is added', async () => {
+    let frames = 0;
+    const drawn: { items: number; frames: number }[] = [];
+    const feed = new PagedFeed<number>(
+      async (page) => (page === 1 ? [0] : [1, 2, 3, 4]),
+      () => drawn.push({ items: feed.items().length, frames }),
+    );
+    const frame = window.requestAnimationFrame;
+    window.requestAnimationFrame = (callback) => frame((time) => (frames++, callback(time)));
+    try {
+      await feed.loadFirst();
+      await feed.loadMore(trigger());
+    } finally {
+      window.requestAnimationFrame = frame;
+    }
+    expect(feed.items()).toEqual([0, 1, 2, 3, 4]);
+    expect(drawn).toEqual([
+      { items: 2, frames: 0 },
+      { items: 3, frames: 1 },
+      { items: 4, frames: 2 },
+      { items: 5, frames: 3 },
+    ]);
+  });
+
   it('adds nothing more of a page still arriving when the list is reset', async () => {
     const feed = new PagedFeed<number>(async (page) => (page === 1 ? [0] : [1, 2, 3, 4, 5, 6, 7, 8]));
     await feed.loadFirst();

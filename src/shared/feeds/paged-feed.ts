@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { afterNextPaint } from '../../providers/platform/time/browser-turn';
 
 /** The load-more trigger at the end of a list (an `ion-infinite-scroll`). */
 export interface LoadMoreTrigger {
@@ -6,9 +7,7 @@ export interface LoadMoreTrigger {
 }
 
 /** Cards added to the list per task when a later page arrives. */
-const APPEND_SLICE = 3;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+const APPEND_SLICE = 1;
 
 /**
  * A list loaded page by page: the first page replaces the list, later pages are appended in the
@@ -24,7 +23,14 @@ export class PagedFeed<T> {
   /** Answers of loads started before the last first load are dropped. */
   private generation = 0;
 
-  constructor(private readonly fetchPage: (page: number) => Promise<readonly T[]>) {}
+  /**
+   * `draw`, where given, makes the cards of the items just added, at once (the screen's change
+   * detection): each card is then made in a task of its own, before the frame that draws it.
+   */
+  constructor(
+    private readonly fetchPage: (page: number) => Promise<readonly T[]>,
+    private readonly draw?: () => void,
+  ) {}
 
   /** Back to page 1 with no items and the loading state on. */
   reset(): void {
@@ -65,14 +71,16 @@ export class PagedFeed<T> {
       return;
     }
     if (generation !== this.generation) return;
-    // A page is added a few cards at a time, each in a task of its own, so that on a slow phone
-    // building a whole page of cards never holds up a tap or a scroll.
+    // A page is added a card at a time, each made in a task of its own and drawn by the frame
+    // after it, the next one only once that frame is on screen: on a slow phone, making a card
+    // and drawing it are each a short task, and neither a tap nor a scroll waits for a page.
     for (let from = 0; from < answer.length; from += APPEND_SLICE) {
-      if (from > 0) await nextTask();
+      if (from > 0) await afterNextPaint();
       if (generation !== this.generation) return;
       const slice = answer.slice(from, from + APPEND_SLICE);
       this.items.update((items) => [...items, ...slice]);
       this.loading.set(false);
+      this.draw?.();
     }
     await trigger.complete();
   }
