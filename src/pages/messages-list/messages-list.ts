@@ -41,12 +41,11 @@ export class MessagesList implements OnInit {
   private pending?: NotificationPayload;
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly feed = new PagedFeed<FeedMessage>(
-    (page) => this.loadMessages(page).then((answer) => answer.messages),
-    () => {
+  protected readonly feed = new PagedFeed<FeedMessage>((page) => this.loadMessages(page).then((answer) => answer.messages), {
+    draw: () => {
       if (!this.destroyRef.destroyed) this.changes.detectChanges();
     },
-  );
+  });
 
   ngOnInit(): void {
     void this.loadFeed();
