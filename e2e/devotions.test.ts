@@ -348,11 +348,18 @@ test.describe('Holy Mass guide', () => {
     }
     const sub = guide.getByText('(previously known as the “Opening Prayer”)');
     expect(await sub.evaluate((e) => [getComputedStyle(e).display, getComputedStyle(e).fontWeight])).toEqual(['block', '400']);
+    // Scrolled to its end, the guide shows its last words.
+    const last = guide.locator('p').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+    await expect(last).toHaveText('Priest: Go in peace.People: Thanks be to God.');
   });
 
   test("says in words who speaks each line, so the priest's blue is not the only sign", async ({ page }) => {
     await openTool(page, 'Holy Mass Guide', 'Holy Mass Guide');
     const guide = topScreen(page).locator('ion-card');
+    // The guide opens with its start; the rest follows once the screen is in.
+    await expect(guide.getByRole('heading', { level: 2 }).last()).toHaveText('Dismissal');
     // Each paragraph holding the priest's words, as the lines a person reads (the legend aside).
     const dialogues = await guide
       .locator('p:not(.priest):has(.priest)')
@@ -373,6 +380,17 @@ test.describe('Holy Mass guide', () => {
         .first()
         .evaluate((e) => getComputedStyle(e).color),
     ).toBe('rgb(0, 0, 0)');
+  });
+
+  test('opened by its address, shows the whole order too, to its last words', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page, '#/holy-mass-guide');
+    const guide = topScreen(page).locator('ion-card');
+    await expect(guide.getByRole('heading', { level: 2 })).toHaveText(HEADINGS);
+    const last = guide.locator('p').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+    await expect(last).toHaveText('Priest: Go in peace.People: Thanks be to God.');
   });
 
   test('has no serious finding beyond the fixed colours of its cues', async ({ page }) => {

@@ -79,6 +79,16 @@ test.describe('What the first load brings', () => {
     }
   });
 
+  test("the first load's scripts ask the browser to compile them while they download", async ({ request }) => {
+    const { main } = await screenChunks(request);
+    const firstLoad = new Set([main]);
+    for (const file of firstLoad) for (const next of await staticImports(request, file)) firstLoad.add(next);
+    for (const file of firstLoad) {
+      const text = await (await request.get(`/${file}`, { headers: { 'accept-encoding': 'br' } })).text();
+      expect(text.split('\n', 1)[0], file).toBe('//# allFunctionsCalledOnLoad');
+    }
+  });
+
   test("a tap on a menu row asks for all of its screen's code at once", async ({ page, request }) => {
     const { chunks } = await screenChunks(request);
     const calendar = chunks.screens['calendar'].map((i) => chunks.files[i]);

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { addCompileHint, firstLoadFiles } from './compile-hint.mjs';
 import { precompress } from './precompress.mjs';
 import { screenChunks, withMainPreload, withScreenChunks } from './screen-chunks.mjs';
 import { inlineScripts, shellPolicy, withShellPolicy } from './shell-policy.mjs';
@@ -58,6 +59,10 @@ page = withScreenChunks(page, chunks);
 // stylesheet has arrived: named in the head as well, it is fetched (and compiled) alongside it.
 page = withMainPreload(page, main);
 fs.writeFileSync(shell, withShellPolicy(page, shellPolicy(hosts, inlineScripts(page))));
+
+// The first load's scripts are compiled as they download rather than function by function while
+// the app starts (scripts/compile-hint.mjs).
+addCompileHint(path.join(output, 'browser'), firstLoadFiles(stats, main));
 
 // The app's server sends these copies as they are, so no answer waits for compression and the
 // strongest settings cost nothing at request time. Made last, from the files as they ship.

@@ -21,8 +21,9 @@ import { UserState } from '../providers/store/user-state';
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, AppStack],
-  // The app's frame and its stack are created a task after the root component, and the stack is
-  // given its root screen in a task after that (turns of the start, see start-up.ts).
+  // The app's frame and its stack are created two tasks after the root component (the start-up's
+  // own work comes between), and the stack is given its root screen in a task after that (turns
+  // of the start, see start-up.ts).
   template: `@if (stackCreated()) {
     <ion-app>
       <ion-nav id="ion-view-container-root" [swipeGesture]="false"></ion-nav>
@@ -45,11 +46,12 @@ export class MyApp {
     void this.start();
   }
 
-  /** The start-up's work, the app's frame and the stack come in a task after the root component. */
+  /** The start-up's work comes in a task after the root component, the app's frame and the stack in the next. */
   private async start(): Promise<void> {
     await browserTurn();
     this.startUp = this.injector.get(StartUp);
     this.startUp.begin();
+    await browserTurn();
     this.stackCreated.set(true);
     this.view.detectChanges();
     const nav = this.nav();

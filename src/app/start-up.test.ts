@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../providers/navigation/navigator';
 import { AppTimers } from '../providers/platform/time/app-timers';
 import { PhoneChrome } from '../providers/platform/phone/chrome';
@@ -97,6 +97,25 @@ describe('StartUp', () => {
     firstScreen.drawn();
     await expect.poll(() => log.length).toBe(5);
     expect(log.slice(2)).toEqual(['splash hidden', 'read notificationsSegmentPopup', 'push client asked']);
+  });
+
+  it('runs the welcome check only once the frame that shows the first screen has been drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const held = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    try {
+      const { startUp, lifecycle, log } = startUpWith({ notificationsSegmentPopup: '1.1.2' });
+      startUp.begin();
+      startUp.beginOnHome();
+      lifecycle.becomeReady();
+      await expect.poll(() => log.includes('splash hidden')).toBe(true);
+      await settled();
+      expect(log).not.toContain('read notificationsSegmentPopup');
+      for (const frame of frames.splice(0)) frame(performance.now());
+      await expect.poll(() => log.includes('push client asked')).toBe(true);
+      expect(log.slice(-2)).toEqual(['read notificationsSegmentPopup', 'push client asked']);
+    } finally {
+      held.mockRestore();
+    }
   });
 
   it('attaches pause and resume only once the home view has handed its timers over', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Navigator } from '../providers/navigation/navigator';
 import { AppTimers } from '../providers/platform/time/app-timers';
+import { afterNextPaint } from '../providers/platform/time/browser-turn';
 import { PhoneChrome } from '../providers/platform/phone/chrome';
 import { FirstScreen } from '../providers/platform/phone/first-screen';
 import { PlatformLifecycle } from '../providers/platform/phone/platform-lifecycle';
@@ -19,22 +20,23 @@ const WELCOME_EDITION = '1.1.2';
  *
  * On a slow phone each of the start's larger steps is a sizeable piece of work, and run back to
  * back they would make one long task that holds up the first paint and any tap (the splash
- * screen's fade, a tap on the first row). So the start is cut into short tasks in seven places,
+ * screen's fade, a tap on the first row). So the start is cut into short tasks in eight places,
  * in this order:
  *   1. `main.ts`: after the app's modules have been evaluated, before Angular starts.
  *   2. `ionic-providers.ts`: after Ionic is set up, before Angular creates the root component.
- *   3. `app.ts` (`start`): the root component first; this start-up's work, the app's frame
- *      (`ion-app`) and the stack in a task of their own.
- *   4. `app.ts` (`showHome`): the stored member, tool selection and notification choice are read
+ *   3. `app.ts` (`start`): the root component first; this start-up's own services and its first
+ *      work in a task of their own.
+ *   4. `app.ts` (`start`): the app's frame (`ion-app`) and the stack in the next.
+ *   5. `app.ts` (`showHome`): the stored member, tool selection and notification choice are read
  *      meanwhile; the home screen is created in the next task and handed to the stack there.
- *   5. `home.ts` (`start`): the home page is created with the menu's place only (the shell
- *      page's first picture stands in for the header); the menu's rows follow in a task of their
- *      own, and are drawn in it. The stack shows the screen in the next frame, and the splash
- *      screen starts to lift in the same frame.
- *   6. `home.ts` (`start`): once that frame has been drawn, the screen around the menu (the
+ *   6. `home.ts` (`start`): the home page is created with the menu's place only (the shell
+ *      page's first picture stands in for the header); once the stack has shown it, still under
+ *      the splash screen, the menu's rows follow in a task of their own and are drawn in it. The
+ *      splash screen starts to lift in the next frame, which shows them.
+ *   7. `home.ts` (`start`): once that frame has been drawn, the screen around the menu (the
  *      header, the pause control, the ticker, the member note, the settings button), in a task
  *      of its own, while the splash screen fades.
- *   7. `home.ts` (after the screen around the menu is drawn): the header pictures, the ticker and
+ *   8. `home.ts` (after the screen around the menu is drawn): the header pictures, the ticker and
  *      the settings hint are set up.
  * Each turn lets the browser paint and answer input in between; a turn costs a task's overhead,
  * so there is none inside a step. Each step that changes the page does so in its own task rather
@@ -44,8 +46,8 @@ const WELCOME_EDITION = '1.1.2';
 
 /**
  * The app's start. The work waiting for the platform runs in this fixed order: the status bar and
- * the splash screen (lifted once the first screen is drawn); then the welcome check and the push
- * set-up; then the pause and resume handlers of the app's timers, attached once the home view has
+ * the splash screen (lifted once the first screen is drawn); then, once the frame that shows it has
+ * been drawn, the welcome check and the push set-up; then the pause and resume handlers of the app's timers, attached once the home view has
  * loaded. The last two belong to a start on the home screen only: a screen opened on its own by
  * its address has neither. The area lists are written at every start, whatever the first screen.
  */
@@ -87,6 +89,8 @@ export class StartUp {
 
   /** The welcome check, then the push set-up. */
   private async setUpPush(): Promise<void> {
+    await this.firstScreen.whenDrawn();
+    await afterNextPaint();
     await this.checkSegmentPopup();
     // Not awaited: the permission answer may wait for the user, and the work after this must not.
     void setUpPushClient({

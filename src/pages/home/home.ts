@@ -115,13 +115,13 @@ export class HomePage {
     // When the app starts on this screen, what the menu shows was read before the screen was
     // created (app.ts).
     if ([this.state.member(), this.state.toolSelection(), this.state.preferences()].includes(undefined)) await this.state.readForHome();
-    // The page first, then the menu's rows, each in a task of its own; the rows are drawn in
-    // their task, not in the next frame's rendering (turns of the start, see src/app/start-up.ts).
+    // The page first; once the stack has shown it (still under the splash screen), the menu's
+    // rows in a task of their own, drawn in it rather than in the next frame's rendering (turns
+    // of the start, see src/app/start-up.ts). The splash screen lifts over them in the next frame.
+    await this.shown;
     await browserTurn();
     this.menuTurn.set(true);
     this.view.detectChanges();
-    // The stack shows the screen, with its rows, in the next frame: the splash screen lifts over it.
-    await this.shown;
     this.firstScreen.drawn();
     this.prefetchToolScreens();
     // The screen around the menu follows once the menu has been drawn, while the splash screen

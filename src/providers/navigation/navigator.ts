@@ -7,6 +7,7 @@ import { InAppBrowser } from '../browser/in-app-browser';
 import { SystemBrowser } from '../browser/system-browser';
 import { PlatformLifecycle } from '../platform/phone/platform-lifecycle';
 import { afterNextPaint } from '../platform/time/browser-turn';
+import { pushOptions } from './push-options';
 import { ScreenCode } from './screen-code';
 import { ScreenTitles } from './screen-titles';
 import { findScreen, SCREENS, type ScreenArgs, type ScreenInputs, type ScreenName, type ScreenResult } from './screens';
@@ -138,7 +139,7 @@ export class Navigator {
   private async pushScreen<K extends ScreenName>(screen: K, args: ScreenInputs[K] | undefined): Promise<void> {
     const component = await this.opening(screen);
     this.pushedFrom = this.screenTitles.focusedControl();
-    await this.nav?.push(component, args ?? {});
+    await this.nav?.push(component, args ?? {}, pushOptions(document.documentElement.getAttribute('mode')));
   }
 
   /**

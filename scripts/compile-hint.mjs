@@ -1,0 +1,53 @@
+// The browser compiles a script's functions lazily: each one on the page's main thread, the first
+// time it is called. The first load's scripts call nearly all of theirs during the start (Angular,
+// Ionic's runtime, the home screen), so on a slow phone the start spends much of its time
+// compiling. With this comment at the top of a file, Chrome compiles all its functions while
+// the file downloads, on a thread of its own; other browsers read an ordinary comment.
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The main script and every file it imports statically, from the build's record of its outputs.
+ * @param {{ outputs: Record<string, { imports?: { path: string; kind: string }[] }> }} metafile
+ * @param {string} main the main script's file name
+ * @returns {string[]}
+ */
+export function firstLoadFiles(metafile, main) {
+  const seen = new Set([main]);
+  const waiting = [main];
+  while (waiting.length > 0) {
+    const file = /** @type {string} */ (waiting.pop());
+    for (const next of metafile.outputs[file]?.imports ?? []) {
+      if (next.kind !== 'import-statement' || seen.has(next.path)) continue;
+      seen.add(next.path);
+      waiting.push(next.path);
+    }
+  }
+  return [...seen].sort();
+}
+
+/**
+ * Puts the compile hint on the first line of each file (once), and moves its source map, where
+ * there is one, down by the same line.
+ * @param {string} dir the folder of the built files
+ * @param {string[]} files
+ * @returns {number} how many files were given the hint
+ */
+export function addCompileHint(dir, files) {
+  let count = 0;
+  for (const file of files) {
+    const at = path.join(dir, file);
+    const text = fs.readFileSync(at, 'utf8');
+    if (text.startsWith(COMPILE_HINT)) continue;
+    fs.writeFileSync(at, `${COMPILE_HINT}\n${text}`);
+    count++;
+    const mapAt = `${at}.map`;
+    if (!fs.existsSync(mapAt)) continue;
+    const map = JSON.parse(fs.readFileSync(mapAt, 'utf8'));
+    map.mappings = `;${map.mappings}`;
+    fs.writeFileSync(mapAt, JSON.stringify(map));
+  }
+  return count;
+}
