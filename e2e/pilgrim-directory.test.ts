@@ -176,6 +176,37 @@ test.describe('Pilgrim directory', () => {
     expect(new Set(await allHeadings(page, expected.length))).toEqual(new Set(expected.map(heading)));
   });
 
+  test('a filter after another shows its rows in the frame that hides the closed modal', async ({ page }) => {
+    await openDirectory(page);
+    const directory = await packagedDirectory(page);
+    await filter(page, { search: 'mar' });
+    await expect(summary(page)).toHaveText('Search: mar');
+    const expected = directory.contacts.filter((p) => p.association === 'Calder Association').sort(byCodes('last_name'));
+    await topScreen(page).getByRole('button', { name: 'Filters', exact: true }).click();
+    const modal = page.locator('ion-modal');
+    await modal.getByRole('textbox', { name: 'Search' }).fill('');
+    await modal.getByRole('combobox', { name: 'Association' }).selectOption('Calder Association');
+    await animationsDone(page);
+    // Whether the rows were written before the next task after the modal's close: then they are
+    // written in the task that hides the modal, and the frame that takes it away shows them.
+    await page.evaluate(() => {
+      const seenAt = window as { rowsWritten?: boolean; rowsBeforeNextTask?: boolean };
+      const list = document.querySelector('page-lourdes-directory ul.pilgrims');
+      const seen = new MutationObserver(() => {
+        seen.disconnect();
+        seenAt.rowsWritten = true;
+      });
+      if (list) seen.observe(list, { childList: true, subtree: true, characterData: true });
+      document.addEventListener('ionModalDidDismiss', () => setTimeout(() => (seenAt.rowsBeforeNextTask = seenAt.rowsWritten === true)), { capture: true, once: true });
+    });
+    await modal.getByRole('button', { name: 'Apply' }).click();
+    await expect(summary(page)).toHaveText('Association: Calder Association');
+    await expect(rows(page).first().getByRole('heading')).toHaveText(heading(expected[0] as Contact));
+    expect(await page.evaluate(() => (window as { rowsBeforeNextTask?: boolean }).rowsBeforeNextTask)).toBe(true);
+    await expect(modal).toHaveCount(0);
+    await expect(topScreen(page).getByRole('button', { name: 'Filters', exact: true })).toBeFocused();
+  });
+
   test('the modal shows the choice in force; "Cancel" keeps it and "Clear" removes it', async ({ page }) => {
     await openDirectory(page);
     const directory = await packagedDirectory(page);

@@ -20,8 +20,9 @@ function firstForBody(text) {
 /**
  * The component selector of the screen at `segment` and the selector of its list entries (the
  * first element inside the template's first `@for` block, with its classes; for a list drawn in
- * nested blocks, such as slices of cards, the innermost one's), or null while the screen has no
- * list yet.
+ * nested blocks, such as slices of cards, the innermost one's; for rows a directive writes, the
+ * selector an `<!-- entries: … -->` comment of the template names), or null while the screen has
+ * no list yet.
  */
 export function screenInfo(root, segment) {
   const dir = path.join(root, 'src', 'pages', segment);
@@ -34,6 +35,9 @@ export function screenInfo(root, segment) {
   if (!existsSync(html)) return null;
   const component = /selector:\s*'([^']+)'/.exec(source)?.[1];
   const template = readFileSync(html, 'utf8');
+  // A list whose rows a directive writes as plain nodes names them in a comment beside it.
+  const named = /<!--\s*entries:\s*([a-z][\w.-]*)/.exec(template)?.[1];
+  if (component && named) return { component, entry: `${component} ${named}`, template };
   let body = firstForBody(template);
   for (let inner = body === null ? null : firstForBody(body); inner !== null; inner = firstForBody(body)) body = inner;
   // A wrapper of Angular's own (`<ng-container>`) is not an entry: the entry is inside it.

@@ -31,6 +31,9 @@ export function WATCH_SCRIPT(initial) {
     return false;
   }
 
+  // The three tests in the order of their cost: the hit test last, as each one costs the page a
+  // hit test of its own (at 4x CPU about a millisecond), so the probe does not spend one on every
+  // element of a page still faded out. The answer is the same in any order.
   function visible(el) {
     const r = el.getBoundingClientRect();
     const left = Math.max(r.left, 0);
@@ -38,9 +41,9 @@ export function WATCH_SCRIPT(initial) {
     const top = Math.max(r.top, 0);
     const bottom = Math.min(r.bottom, innerHeight);
     if (right - left < 1 || bottom - top < 1) return false;
+    if (faded(el)) return false;
     const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
-    if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) return false;
-    return !faded(el);
+    return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
   }
 
   let scheduled = false;

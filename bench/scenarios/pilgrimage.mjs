@@ -162,7 +162,12 @@ async function scheduleRuns(bench, entry, stored) {
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 10_000 });
       await page.evaluate((s) => window.__bench.watch('day', s), entry);
       await applyConditions(cdp, CPU_ONLY);
-      await card.tap();
+      // A tap at the card's centre as the touch screen gives it. The locator's own tap also has
+      // Playwright check, inside the page's handlers of the touch, that the touch reached the
+      // card: several milliseconds at 4x CPU of the bench's own work, before the screen opens.
+      const box = await card.boundingBox();
+      if (!box) throw new Error('the Schedule card has no box');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForFunction(() => window.__bench.times.day !== undefined, null, { timeout: 20_000, polling: 50 });
       times.push(await page.evaluate(() => window.__bench.times.day - window.__bench.tapAt));
       asked.push(requests.length);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, type ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,7 +22,7 @@ import { RefreshButton } from '../../shared/components/refresh-button';
 import { StoredCopyScreen } from '../../shared/loading/stored-copy-screen';
 import { BackButton } from '../../shared/components/back-button';
 import { LourdesDirectoryFilters } from './lourdes-directory-filters';
-import { PilgrimHeading } from './pilgrim-heading';
+import { PilgrimRows } from './pilgrim-rows';
 import { LastFilter, PilgrimOrders, filterSummary, type PilgrimSort } from './pilgrim-list';
 
 /** Rows added to the page at a time as the pilgrim scrolls: a screenful and a little more. */
@@ -48,7 +48,7 @@ const whenIdle = (work: () => void): void => {
   templateUrl: './lourdes-directory.html',
   styleUrl: './lourdes-directory.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent, RefreshButton, NoResultsCard, PilgrimHeading],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonTitle, IonContent, RefreshButton, NoResultsCard, PilgrimRows],
 })
 export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   protected readonly document = 'directory';
@@ -83,11 +83,13 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   private readonly titles = inject(ScreenTitles);
 
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
   private observer: IntersectionObserver | undefined;
 
   constructor() {
     super();
-    const destroyRef = inject(DestroyRef);
+    const destroyRef = this.destroyRef;
     afterNextRender(() => {
       const marker = this.more()?.nativeElement;
       if (!marker || typeof IntersectionObserver !== 'function') return;
@@ -205,10 +207,17 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   /** Applies the selection the filter modal stored; resolves once the list has been drawn. */
   private async applyFilters(): Promise<void> {
     const selection = readFilterSelection(await this.store.get('lourdes-directory-filters-selected'));
+    const summaryShown = this.summary() !== '';
     this.selection.set(selection);
     this.firstRows();
     this.summary.set(filterSummary(selection));
     this.noResults.set(this.visibleRows().length === 0);
+    // Written now, in the frame that hides the closed modal (its closing ends in that frame's
+    // animation step), rather than in a task of its own and a frame after: one frame draws the
+    // screen without the modal and with its new rows. Not when the summary line is to be made as
+    // well (the first filter): with it, that frame would be a long one on a slow phone. A screen
+    // already gone has nothing to draw.
+    if (summaryShown && !this.destroyRef.destroyed) this.changes.detectChanges();
     await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
   }
 
