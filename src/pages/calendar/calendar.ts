@@ -39,6 +39,7 @@ export class Calendar extends AreaFeedScreen<CalendarEvent> {
   protected override readonly feed = new AreaFeed<CalendarEvent>({
     keys: CALENDAR_FILTER_KEYS,
     request: (page, selection) => this.service.events(page, selection),
+    firstCards: 6,
     picker: () => import('./calendar-filters').then((m) => m.CalendarFilters),
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, input, signal, type OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -39,7 +39,13 @@ export class MessagesList implements OnInit {
   /** The feed's fixed query keys, built once from the preferences stored when the screen opened. */
   private url?: Promise<QueryPair[]>;
   private pending?: NotificationPayload;
-  protected readonly feed = new PagedFeed<FeedMessage>((page) => this.loadMessages(page).then((answer) => answer.messages));
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly feed = new PagedFeed<FeedMessage>((page) => this.loadMessages(page).then((answer) => answer.messages), {
+    draw: () => {
+      if (!this.destroyRef.destroyed) this.changes.detectChanges();
+    },
+  });
 
   ngOnInit(): void {
     void this.loadFeed();

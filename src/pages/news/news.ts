@@ -38,6 +38,7 @@ export class News extends AreaFeedScreen<NewsPost> {
   protected override readonly feed = new AreaFeed<NewsPost>({
     keys: NEWS_FILTER_KEYS,
     request: (page, selection) => this.service.posts(page, selection),
+    firstCards: 2,
     picker: () => import('./news-filters').then((m) => m.NewsFilters),
   });
 

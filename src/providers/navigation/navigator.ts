@@ -6,6 +6,7 @@ import { ListsAhead } from '../association/lists-ahead';
 import { InAppBrowser } from '../browser/in-app-browser';
 import { SystemBrowser } from '../browser/system-browser';
 import { PlatformLifecycle } from '../platform/phone/platform-lifecycle';
+import { afterNextPaint } from '../platform/time/browser-turn';
 import { pushOptions } from './push-options';
 import { ScreenCode } from './screen-code';
 import { ScreenTitles } from './screen-titles';
@@ -198,7 +199,11 @@ export class Navigator {
     if (length - 1 > this.openers.length) {
       this.openers.push(this.pushedFrom);
       this.pushedFrom = null;
-      this.screenTitles.focus(title);
+      // The slide's end restyles both screens: the focus moving (the opener's blur, the title's
+      // focus, each restyling again) waits for the frame that shows it, so no task does both.
+      void afterNextPaint().then(() => {
+        if (title?.isConnected) this.screenTitles.focus(title);
+      });
     } else if (length - 1 < this.openers.length) {
       const [opener] = this.openers.splice(length - 1);
       this.screenTitles.restore(opener, title);

@@ -1,4 +1,4 @@
-import { computed, inject, signal, type Type } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, computed, inject, signal, type Type } from '@angular/core';
 import { Navigator } from '../../providers/navigation/navigator';
 import { AreaSelections } from '../../providers/store/area-selections';
 import { LocalStore } from '../../providers/store/local-store';
@@ -21,6 +21,8 @@ export interface AreaFeedSettings<T> {
   readonly request: (page: number, selection: readonly string[] | null) => Promise<readonly T[]>;
   /** The picker presented by `showFilters`, loaded when first asked for. */
   readonly picker: () => Promise<Type<unknown>>;
+  /** How many cards fill the phone's screen: the first page shows those first, the rest after. */
+  readonly firstCards?: number;
 }
 
 /**
@@ -42,15 +44,18 @@ export class AreaFeed<T> {
   private readonly store = inject(LocalStore);
   private readonly selections = inject(AreaSelections);
   private readonly navigator = inject(Navigator);
-  private readonly list = new PagedFeed<T>((page) => this.loadPosts(page));
+  /** The screen's, which makes a later page's cards one by one (none outside a screen). */
+  private readonly changes = inject(ChangeDetectorRef, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly list: PagedFeed<T>;
 
   /** The selection in force, as its owner holds it; a list with one empty text until the store has answered. */
   readonly selectedFilters = computed<readonly string[] | null>(() => {
     const selection = this.selections.selection(this.settings.keys)();
     return selection === undefined ? [''] : selection;
   });
-  readonly items = this.list.items;
-  readonly loading = this.list.loading;
+  readonly items: PagedFeed<T>['items'];
+  readonly loading: PagedFeed<T>['loading'];
   /** The no-results card: hidden at first, shown after an empty first page. */
   readonly noResults = signal(false);
   /** The applied-filters bar's HTML, and whether there is a bar at all. */
@@ -61,8 +66,21 @@ export class AreaFeed<T> {
   readonly newList = signal(0);
   /** Later pages asked for before the last first load are answered into a list no longer shown. */
   private firstLoads = 0;
+  /** Until the screen has slid in: the first page's cards past a screenful wait for it. */
+  private enter: () => void = () => undefined;
+  private readonly entered = new Promise<void>((resolve) => (this.enter = resolve));
 
-  constructor(private readonly settings: AreaFeedSettings<T>) {}
+  constructor(private readonly settings: AreaFeedSettings<T>) {
+    this.list = new PagedFeed<T>((page) => this.loadPosts(page), {
+      firstCards: settings.firstCards,
+      restAfter: () => this.entered,
+      draw: () => {
+        if (!this.destroyRef.destroyed) this.changes?.detectChanges();
+      },
+    });
+    this.items = this.list.items;
+    this.loading = this.list.loading;
+  }
 
   /** When the screen is created: the stored selection, then the bar and the first page. */
   async start(): Promise<void> {
@@ -121,9 +139,10 @@ export class AreaFeed<T> {
     this.barPlacement.set({ away: true, slide: false });
   }
 
-  /** The screen has appeared: the bar slides up. */
+  /** The screen has appeared: the bar slides up, and the rest of the first page comes. */
   didEnter(): void {
     this.barPlacement.set({ away: false, slide: true });
+    this.enter();
   }
 
   /** The screen is about to leave: the bar slides down out of sight. */

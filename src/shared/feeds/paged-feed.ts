@@ -1,20 +1,39 @@
 import { signal } from '@angular/core';
+import { afterNextPaint } from '../../providers/platform/time/browser-turn';
 
 /** The load-more trigger at the end of a list (an `ion-infinite-scroll`). */
 export interface LoadMoreTrigger {
   complete(): void | Promise<void>;
 }
 
-/** Cards added to the list per task when a later page arrives. */
-const APPEND_SLICE = 3;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+export interface PagedFeedOptions {
+  /**
+   * Makes the cards of the items just added, at once (the screen's change detection), so that
+   * each card is made in the task that adds it, before the frame that draws it.
+   */
+  readonly draw?: () => void;
+  /**
+   * How many of the first page's items make a screenful: those are shown at once, the rest of
+   * the page after the frame that draws them. The whole page at once where not given.
+   */
+  readonly firstCards?: number;
+  /**
+   * What the rest of a first page waits for before its first card, beside the frame that draws
+   * the screenful (the screen's slide in, say: it then runs alongside no card of the rest).
+   */
+  readonly restAfter?: () => Promise<void>;
+}
 
 /**
  * A list loaded page by page: the first page replaces the list, later pages are appended in the
  * order received. Nothing marks the end: an empty page ends that load, and the next arrival at
  * the end of the list asks for the next higher page. Failures are not reported: a failed first
  * load leaves the loading state on, a failed later page leaves the trigger spinning.
+ *
+ * Past the first screenful, a page is added a card at a time, each made in a task of its own and
+ * drawn by the frame after it, the next one only once that frame is on screen: on a slow phone,
+ * making a card and drawing it are each a short task, and neither a tap nor a scroll, nor the
+ * first cards of a screen sliding in, wait for a whole page.
  */
 export class PagedFeed<T> {
   readonly items = signal<readonly T[]>([]);
@@ -23,8 +42,13 @@ export class PagedFeed<T> {
   private page = 1;
   /** Answers of loads started before the last first load are dropped. */
   private generation = 0;
+  /** Until the items of the last answer are all in the list: the next answer's wait for them. */
+  private adding: Promise<void> = Promise.resolve();
 
-  constructor(private readonly fetchPage: (page: number) => Promise<readonly T[]>) {}
+  constructor(
+    private readonly fetchPage: (page: number) => Promise<readonly T[]>,
+    private readonly options: PagedFeedOptions = {},
+  ) {}
 
   /** Back to page 1 with no items and the loading state on. */
   reset(): void {
@@ -34,7 +58,10 @@ export class PagedFeed<T> {
     this.loading.set(true);
   }
 
-  /** Loads the page counter's page and replaces the list; yields the page, or null on failure. */
+  /**
+   * Loads the page counter's page and replaces the list (a screenful at once, the rest a card at
+   * a time after it); yields the page, or null on failure.
+   */
   async loadFirst(): Promise<readonly T[] | null> {
     const generation = this.generation;
     if (this.page === 1) this.loading.set(true);
@@ -47,8 +74,12 @@ export class PagedFeed<T> {
       return null;
     }
     if (generation !== this.generation) return null;
-    this.items.set(answer);
+    const first = this.options.firstCards ?? answer.length;
+    this.items.set(answer.slice(0, first));
     this.loading.set(false);
+    this.options.draw?.();
+    const rest = answer.slice(first);
+    this.adding = rest.length ? Promise.all([this.options.restAfter?.(), afterNextPaint()]).then(() => this.append(rest, generation, true)) : Promise.resolve();
     return answer;
   }
 
@@ -64,16 +95,26 @@ export class PagedFeed<T> {
       console.warn('The next page could not be loaded', error);
       return;
     }
+    // The cards of the answer before go first.
+    await this.adding;
     if (generation !== this.generation) return;
-    // A page is added a few cards at a time, each in a task of its own, so that on a slow phone
-    // building a whole page of cards never holds up a tap or a scroll.
-    for (let from = 0; from < answer.length; from += APPEND_SLICE) {
-      if (from > 0) await nextTask();
-      if (generation !== this.generation) return;
-      const slice = answer.slice(from, from + APPEND_SLICE);
-      this.items.update((items) => [...items, ...slice]);
-      this.loading.set(false);
-    }
+    this.adding = this.append(answer, generation, true);
+    await this.adding;
+    if (generation !== this.generation) return;
     await trigger.complete();
+  }
+
+  /**
+   * Adds the items one at a time, each after the frame that drew the one before (the first one
+   * at once when `now`), while the list is still the one they belong to.
+   */
+  private async append(items: readonly T[], generation: number, now = false): Promise<void> {
+    for (let at = 0; at < items.length; at++) {
+      if (at > 0 || !now) await afterNextPaint();
+      if (generation !== this.generation) return;
+      this.items.update((shown) => [...shown, items[at]]);
+      this.loading.set(false);
+      this.options.draw?.();
+    }
   }
 }
