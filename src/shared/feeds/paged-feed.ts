@@ -79,7 +79,7 @@ export class PagedFeed<T> {
     this.loading.set(false);
     this.options.draw?.();
     const rest = answer.slice(first);
-    this.adding = rest.length ? Promise.all([this.options.restAfter?.(), afterNextPaint()]).then(() => this.append(rest, generation, true)) : Promise.resolve();
+    this.adding = rest.length ? Promise.all([this.options.restAfter?.(), afterNextPaint()]).then(() => this.append(rest, generation)) : Promise.resolve();
     return answer;
   }
 
@@ -98,19 +98,19 @@ export class PagedFeed<T> {
     // The cards of the answer before go first.
     await this.adding;
     if (generation !== this.generation) return;
-    this.adding = this.append(answer, generation, true);
+    this.adding = this.append(answer, generation);
     await this.adding;
     if (generation !== this.generation) return;
     await trigger.complete();
   }
 
   /**
-   * Adds the items one at a time, each after the frame that drew the one before (the first one
-   * at once when `now`), while the list is still the one they belong to.
+   * Adds the items one at a time, the first at once and each other after the frame that drew the
+   * one before, while the list is still the one they belong to.
    */
-  private async append(items: readonly T[], generation: number, now = false): Promise<void> {
+  private async append(items: readonly T[], generation: number): Promise<void> {
     for (let at = 0; at < items.length; at++) {
-      if (at > 0 || !now) await afterNextPaint();
+      if (at > 0) await afterNextPaint();
       if (generation !== this.generation) return;
       this.items.update((shown) => [...shown, items[at]]);
       this.loading.set(false);
