@@ -3,9 +3,9 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { addCompileHint, firstLoadFiles } from './compile-hint.mjs';
+import { addCompileHint } from './compile-hint.mjs';
 import { precompress } from './precompress.mjs';
-import { screenChunks, withMainPreload, withScreenChunks } from './screen-chunks.mjs';
+import { firstLoadFiles, screenChunks, withMainPreload, withScreenChunks } from './screen-chunks.mjs';
 import { inlineScripts, shellPolicy, withShellPolicy } from './shell-policy.mjs';
 
 const VARIABLES = {

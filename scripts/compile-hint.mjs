@@ -9,26 +9,6 @@ import path from 'node:path';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * The main script and every file it imports statically, from the build's record of its outputs.
- * @param {{ outputs: Record<string, { imports?: { path: string; kind: string }[] }> }} metafile
- * @param {string} main the main script's file name
- * @returns {string[]}
- */
-export function firstLoadFiles(metafile, main) {
-  const seen = new Set([main]);
-  const waiting = [main];
-  while (waiting.length > 0) {
-    const file = /** @type {string} */ (waiting.pop());
-    for (const next of metafile.outputs[file]?.imports ?? []) {
-      if (next.kind !== 'import-statement' || seen.has(next.path)) continue;
-      seen.add(next.path);
-      waiting.push(next.path);
-    }
-  }
-  return [...seen].sort();
-}
-
-/**
  * Puts the compile hint on the first line of each file (once), and moves its source map, where
  * there is one, down by the same line.
  * @param {string} dir the folder of the built files

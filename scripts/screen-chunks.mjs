@@ -28,17 +28,7 @@ const TRANSITION_EXPORT = /^(md|ios)TransitionAnimation$/;
  */
 export function screenChunks(metafile, main) {
   const outputs = metafile.outputs;
-  const staticImports = (file) => (outputs[file]?.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => i.path);
-  const closure = (file, seen = new Set()) => {
-    for (const next of staticImports(file)) {
-      if (seen.has(next)) continue;
-      seen.add(next);
-      closure(next, seen);
-    }
-    return seen;
-  };
-  const initial = closure(main);
-  initial.add(main);
+  const initial = new Set(firstLoadFiles(metafile, main));
 
   /** @type {string[]} */
   const files = [];
@@ -55,7 +45,7 @@ export function screenChunks(metafile, main) {
     for (const input of Object.keys(output.inputs ?? {})) {
       const screen = /^src\/pages\/([a-z0-9-]+)\/\1\.ts$/.exec(input);
       if (!screen) continue;
-      const needed = [file, ...[...closure(file)].filter((f) => !initial.has(f) && f !== file).sort()];
+      const needed = [file, ...[...staticClosure(metafile, file)].filter((f) => !initial.has(f) && f !== file).sort()];
       screens[screen[1]] = needed.map(indexOf);
     }
   }
@@ -66,6 +56,36 @@ export function screenChunks(metafile, main) {
     if (mode && !initial.has(file)) transitions[mode] = indexOf(file);
   }
   return { files, screens, transitions };
+}
+
+/**
+ * Every file `file` imports statically, directly or through the files it imports.
+ * @param {Metafile} metafile
+ * @param {string} file
+ * @returns {Set<string>}
+ */
+function staticClosure(metafile, file) {
+  const seen = new Set();
+  const waiting = [file];
+  while (waiting.length > 0) {
+    const next = /** @type {string} */ (waiting.pop());
+    for (const i of metafile.outputs[next]?.imports ?? []) {
+      if (i.kind !== 'import-statement' || seen.has(i.path)) continue;
+      seen.add(i.path);
+      waiting.push(i.path);
+    }
+  }
+  return seen;
+}
+
+/**
+ * The first load's files: the main script and every file it imports statically.
+ * @param {Metafile} metafile
+ * @param {string} main the main script's file name
+ * @returns {string[]}
+ */
+export function firstLoadFiles(metafile, main) {
+  return [...new Set([main, ...staticClosure(metafile, main)])].sort();
 }
 
 /**
