@@ -113,12 +113,13 @@ export function cleanUpTools(all: readonly ToolEntry[], selection: readonly stri
 }
 
 /**
- * How many of the menu's rows can be in sight when the home screen first shows, with one to
- * spare: the menu starts below the header (60% of the screen's height) and the ticker's band,
- * and a row is at least 4rem tall (home.scss). The first frame draws these; the rest follow.
+ * How many of the menu's rows can be in sight when the home screen first shows: the menu starts
+ * below the header (at least 60% of the screen's height), the ticker's band and the menu's 6 px
+ * top border, and a row is at least 4rem tall (home.scss). The first frame draws these; the rest
+ * follow.
  */
 export function rowsInSight(height: number, rootFontSize: number): number {
   const band = Math.max(64, 2.6 * rootFontSize + 16);
-  const below = height * 0.4 - band;
-  return Math.max(1, Math.ceil(below / (4 * rootFontSize))) + 1;
+  const below = height * 0.4 - band - 6;
+  return Math.max(1, Math.ceil(below / (4 * rootFontSize)));
 }
