@@ -139,7 +139,10 @@ export class HomePage {
     }
     // The screen around the menu follows once the menu has been drawn, while the splash screen
     // fades: in the same frame, it would hold up the menu.
+    // Made here, in this task: left to Angular's scheduler, they were made in the next frame's
+    // animation callbacks, and that frame then held their making, styling and layout at once.
     this.surroundings.set(true);
+    this.view.detectChanges();
     await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
     this.setUpSurroundings();
   }
