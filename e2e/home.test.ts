@@ -296,32 +296,6 @@ test.describe('navigation', () => {
     await expect(calendar).toHaveCount(0);
   });
 
-  test('a card tapped while its screen is still sliding in opens, once half faded in', async ({ page }) => {
-    await seedStore(page, QUIET_START);
-    await openApp(page);
-    // The slide plays at a tenth of its speed, so the tap surely falls inside it.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
-    await menu(page).getByText('Calendar', { exact: true }).click();
-    const calendar = page.locator('page-calendar');
-    const card = calendar.locator('ion-card').first();
-    await expect(card.locator('h2')).not.toBeEmpty();
-    // Past the middle of its fade in, and still on the move (screens on the move take no taps).
-    await page.waitForFunction(() => {
-      const screen = document.querySelector('page-calendar');
-      return !!screen && Number(getComputedStyle(screen).opacity) >= 0.6 && getComputedStyle(screen).pointerEvents === 'none';
-    });
-    const title = (await card.locator('h2').textContent())?.trim();
-    const box = await card.boundingBox();
-    if (!box || !title) throw new Error('the first card has no place or title');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(calendar).toHaveCSS('pointer-events', 'auto');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-    await expect(topScreen(page).locator('ion-title')).toHaveText('Event Details');
-    await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(title);
-  });
-
   test('the status bar and splash screen change only once the platform is ready', async ({ page }) => {
     await page.addInitScript(() => (window.veradineHoldReady = true));
     await seedStore(page, QUIET_START);

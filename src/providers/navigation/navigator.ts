@@ -79,11 +79,8 @@ export class Navigator {
   private rootShown: HTMLElement | undefined;
   /** What takes the app home when the root screen is not the home screen; unset on the home screen. */
   private homeAction?: () => void;
-  /**
-   * A tap that fell on the stack itself while its screens slid (they take no taps meanwhile),
-   * with where it landed on the screen on top if that screen was showing there (`landedOn`).
-   */
-  private tapDuringSlide?: { x: number; y: number; onTop?: TapOnScreen };
+  /** A tap that fell on the stack itself while its screens slid (they take no taps meanwhile). */
+  private tapDuringSlide?: { x: number; y: number };
   /**
    * The last push, until its screen is in: screens fetched unasked wait for it, so the tapped
    * screen's code and first answer do not share the connection with theirs.
@@ -107,15 +104,11 @@ export class Navigator {
   constructor() {
     inject(PlatformLifecycle).onBackButton(() => void this.back());
     // While screens slide, Ionic lets neither of them take taps, so a tap lands on the stack's own
-    // element. It is kept, and handed on once the slide has ended (see `stackChanged`).
+    // element. It is kept, and handed on when the slide was a Back (see `stackChanged`).
     document.addEventListener(
       'click',
       (event) => {
-        const stack = event.target;
-        if (!(stack instanceof HTMLElement) || stack.tagName !== 'ION-NAV') return;
-        const pages = stack.querySelectorAll<HTMLElement>(':scope > .ion-page');
-        const top = pages[pages.length - 1];
-        this.tapDuringSlide = { x: event.clientX, y: event.clientY, onTop: top ? landedOn(top, event.clientX, event.clientY) : undefined };
+        if (event.target instanceof HTMLElement && event.target.tagName === 'ION-NAV') this.tapDuringSlide = { x: event.clientX, y: event.clientY };
       },
       true,
     );
@@ -210,18 +203,12 @@ export class Navigator {
       // focus, each restyling again) waits for the frame that shows it, so no task does both.
       void afterNextPaint().then(() => {
         if (title?.isConnected) this.screenTitles.focus(title);
-        // A tap on the arriving screen where it already showed (its cards are drawn during the
-        // slide) was meant for it: it reaches what it landed on, where that is now.
-        const onTop = tap?.onTop;
-        if (onTop?.page === page && page.isConnected) {
-          const box = page.getBoundingClientRect();
-          tapAt(page, { x: box.left + onTop.dx, y: box.top + onTop.dy });
-        }
       });
     } else if (length - 1 < this.openers.length) {
       const [opener] = this.openers.splice(length - 1);
       this.screenTitles.restore(opener, title);
       // The screen beneath was in sight all through the slide: a tap on it then was meant for it.
+      // A tap during a push is not handed on: it was aimed at the screen that left.
       if (tap) tapAt(page, tap);
     } else if (length === 1 && this.rootShown && this.rootShown !== page) {
       // The root replaced (going home from a screen opened by its address): the control used is
@@ -418,27 +405,8 @@ function drawBeforeRemoval<R>(modal: HTMLIonModalElement, didClose: NonNullable<
 }
 
 /** Hands a tap to the control at that point of the screen, if there is one. */
-/** Where a tap landed on a screen, from its corner, while the screen slid. */
-interface TapOnScreen {
-  page: HTMLElement;
-  dx: number;
-  dy: number;
-}
-
-/**
- * Where a tap at (x, y) landed on a sliding screen, if the screen was showing there: over the
- * point and at least half faded in. Earlier in its slide in, a tap there was aimed at the screen
- * beneath, still the clearer of the two.
- */
-function landedOn(page: HTMLElement, x: number, y: number): TapOnScreen | undefined {
-  const box = page.getBoundingClientRect();
-  if (x < box.left || x >= box.right || y < box.top || y >= box.bottom) return undefined;
-  if (Number(getComputedStyle(page).opacity) < 0.5) return undefined;
-  return { page, dx: x - box.left, dy: y - box.top };
-}
-
 function tapAt(page: HTMLElement, { x, y }: { x: number; y: number }): void {
-  const target = document.elementFromPoint(x, y)?.closest<HTMLElement>('button, a[href], ion-button, ion-item, ion-card[button], [role="button"]');
+  const target = document.elementFromPoint(x, y)?.closest<HTMLElement>('button, a[href], ion-button, ion-item, [role="button"]');
   if (target && page.contains(target)) target.click();
 }
 
