@@ -176,6 +176,54 @@ test.describe('Pilgrim directory', () => {
     expect(new Set(await allHeadings(page, expected.length))).toEqual(new Set(expected.map(heading)));
   });
 
+  test('a filter and a sort draw rows down to the bottom of the screen in the frame that first shows them', async ({ page }) => {
+    await openDirectory(page);
+    const directory = await packagedDirectory(page);
+    /** In the frame that first shows the list's change: how far down the screen its rows reach. */
+    const nextRows = () =>
+      page.evaluate(
+        () =>
+          new Promise<{ rows: number; reach: number; screen: number }>((resolve) => {
+            const list = document.querySelector('page-lourdes-directory ul.pilgrims') as HTMLElement;
+            const seen = new MutationObserver(() => {
+              seen.disconnect();
+              requestAnimationFrame(() => {
+                const last = list.lastElementChild;
+                resolve({ rows: list.children.length, reach: last ? last.getBoundingClientRect().bottom : 0, screen: innerHeight });
+              });
+            });
+            seen.observe(list, { childList: true, subtree: true, characterData: true });
+          }),
+      );
+    const fillsScreen = (drawn: { rows: number; reach: number; screen: number }, all: number) => {
+      expect(drawn.rows).toBeGreaterThan(0);
+      if (drawn.rows < all) expect(drawn.reach).toBeGreaterThanOrEqual(drawn.screen);
+    };
+    const sort = topScreen(page).getByRole('combobox', { name: 'Sort' });
+
+    let drawn = nextRows();
+    await sort.selectOption({ label: 'Sort By Type' });
+    fillsScreen(await drawn, directory.contacts.length);
+
+    // the summary line comes above the list
+    drawn = nextRows();
+    await filter(page, { search: 'mar' });
+    fillsScreen(await drawn, directory.contacts.filter((p) => p.full_name.includes('mar')).length);
+    await expect(summary(page)).toHaveText('Search: mar');
+
+    // and goes again, the list moving up under it
+    await filter(page, { search: 'zzzz' });
+    await expect(rows(page)).toHaveCount(0);
+    drawn = nextRows();
+    await filter(page, { close: 'Clear' });
+    fillsScreen(await drawn, directory.contacts.length);
+    await expect(summary(page)).toHaveCount(0);
+
+    drawn = nextRows();
+    await sort.selectOption({ label: 'Sort By Last Name' });
+    fillsScreen(await drawn, directory.contacts.length);
+  });
+
   test('the modal shows the choice in force; "Cancel" keeps it and "Clear" removes it', async ({ page }) => {
     await openDirectory(page);
     const directory = await packagedDirectory(page);

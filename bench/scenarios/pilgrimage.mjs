@@ -23,20 +23,22 @@ function installListTimer(listSelector) {
   timer.arm = (kind) => {
     timer.result = null;
     let start = null;
+    // Made before the interaction, so the time inside it holds no work of the probe's own but
+    // the observing; the observer sees no change made before the start all the same.
+    const list = document.querySelector(listSelector);
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const end = performance.now();
+          const longTasks = window.__bench.longTasks.filter((t) => t.start + t.duration >= start && t.start <= end);
+          timer.result = { ms: end - start, start, end, longest: longTasks.reduce((m, t) => Math.max(m, t.duration), 0) };
+        }),
+      );
+    });
     const onStart = (event) => {
       if (start !== null) return;
       start = kind === 'sort' ? event.timeStamp : performance.now();
-      const list = document.querySelector(listSelector);
-      const observer = new MutationObserver(() => {
-        observer.disconnect();
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            const end = performance.now();
-            const longTasks = window.__bench.longTasks.filter((t) => t.start + t.duration >= start && t.start <= end);
-            timer.result = { ms: end - start, start, end, longest: longTasks.reduce((m, t) => Math.max(m, t.duration), 0) };
-          }),
-        );
-      });
       observer.observe(list, { childList: true, subtree: true, characterData: true });
     };
     if (kind === 'sort') document.querySelector('page-lourdes-directory select.sort').addEventListener('change', onStart, { once: true, capture: true });

@@ -65,11 +65,13 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   protected readonly sort = signal<PilgrimSort>('name');
   private readonly rowsShown = signal(ROWS_AT_A_TIME);
   /**
-   * The rows drawn at once after a filter, a sort or a new copy: once the screen's height is
-   * known, enough to fill it even from its top edge, so the frame that shows the change draws no
-   * rows out of sight; the rest follow as they come near.
+   * The rows drawn at once after a new copy: once the screen's height is known, enough to fill it
+   * even from its top edge, so the frame that shows the change draws no rows out of sight; the
+   * rest follow as they come near. A filter or a sort draws those below the sort choice only.
    */
   private firstRowCount = ROWS_AT_A_TIME;
+  /** The screen's height as the row observer saw it, in CSS pixels; 0 until it has. */
+  private screenHeight = 0;
   private readonly orders = new PilgrimOrders();
 
   private readonly filtered = new LastFilter();
@@ -80,6 +82,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
 
   private readonly more = viewChild<ElementRef<HTMLElement>>('more');
   private readonly pilgrims = viewChild<ElementRef<HTMLElement>>('pilgrims');
+  private readonly sortChoice = viewChild<ElementRef<HTMLElement>>('sortChoice');
   private readonly titles = inject(ScreenTitles);
 
   private readonly injector = inject(Injector);
@@ -96,7 +99,10 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
           // The screen's height as the observer sees it: reading it from the window in the middle
           // of a change would lay the page out before its time.
           const height = (entries[0]?.rootBounds?.height ?? 0) - 2 * AHEAD_PX;
-          if (height > 0) this.firstRowCount = Math.min(ROWS_AT_A_TIME, Math.ceil(height / SHORTEST_ROW_PX));
+          if (height > 0) {
+            this.screenHeight = height;
+            this.firstRowCount = Math.min(ROWS_AT_A_TIME, Math.ceil(height / SHORTEST_ROW_PX));
+          }
           if (!entries.some((e) => e.isIntersecting) || this.rowsShown() >= this.visibleRows().length) return;
           this.rowsShown.update((n) => n + ROWS_AT_A_TIME);
           this.lookAgain();
@@ -126,9 +132,22 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   }
 
   /** Back to the first rows of the list (after a filter, a sort or a new copy). */
-  private firstRows(): void {
-    this.rowsShown.set(this.firstRowCount);
+  private firstRows(count = this.firstRowCount): void {
+    this.rowsShown.set(count);
     this.lookAgain();
+  }
+
+  /**
+   * The rows that fill the screen below the sort choice, the shortest rows counted: the list
+   * starts lower, however the summary line between them comes or goes. Read as a filter or a
+   * sort is applied, when the page's layout is due anyway (the closed modal hidden, the choice
+   * changed) and nothing else is drawn before the rows.
+   */
+  private rowsBelowSortChoice(): number {
+    const choice = this.sortChoice()?.nativeElement;
+    if (!choice || this.screenHeight <= 0) return this.firstRowCount;
+    const top = Math.max(0, choice.getBoundingClientRect().bottom);
+    return Math.max(1, Math.min(this.firstRowCount, Math.ceil((this.screenHeight - top) / SHORTEST_ROW_PX)));
   }
 
   override ngOnInit(): void {
@@ -175,7 +194,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   changeSort(sort: PilgrimSort = this.sort()): void {
     this.sort.set(sort);
     this.contacts.update((contacts) => this.orders.sorted(contacts, sort));
-    this.firstRows();
+    this.firstRows(this.rowsBelowSortChoice());
   }
 
   protected sortChosen(event: Event): void {
@@ -206,7 +225,7 @@ export class LourdesDirectoryPage extends StoredCopyScreen<'directory'> {
   private async applyFilters(): Promise<void> {
     const selection = readFilterSelection(await this.store.get('lourdes-directory-filters-selected'));
     this.selection.set(selection);
-    this.firstRows();
+    this.firstRows(this.rowsBelowSortChoice());
     this.summary.set(filterSummary(selection));
     this.noResults.set(this.visibleRows().length === 0);
     await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));

@@ -374,6 +374,13 @@ function drawBeforeRemoval<R>(modal: HTMLIonModalElement, didClose: NonNullable<
     // a modal opened from this one closes on its own
     if (event.target !== modal) return;
     modal.removeEventListener('ionModalDidDismiss', closed);
+    // Ionic hides the closed modal right after this event, and it watches the height of a probe
+    // inside the modal until the modal is taken out: the probe's height falling to nothing would
+    // have the hidden modal's content measure itself again in the frames that draw the change.
+    // Ionic ends that watch once the modal is out of the page; it ends here, as Ionic does it.
+    const watched = modal as { unsubscribeHeightChange?: () => void };
+    watched.unsubscribeHeightChange?.();
+    watched.unsubscribeHeightChange = undefined;
     const { data, role } = (event as CustomEvent<{ data?: R; role?: string }>).detail;
     drawn = Promise.resolve()
       .then(() => didClose(data, role))
