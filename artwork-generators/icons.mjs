@@ -56,13 +56,17 @@ export const ICONS = {
 
   '004-rosary.svg': wrap(`  <g fill="${N}" stroke="none">
     ${Array.from({ length: 17 }, (_, i) => {
-      // beads around a loop that closes at the centre bead at the bottom
+      // beads around a loop that closes at the centre bead at the bottom; the beads never touch,
+      // so the small ones come first and the large red ones after them
       const t = ((28 + (i * 304) / 16) * Math.PI) / 180;
       const x = 32 + Math.sin(t) * 18;
       const y = 23 + Math.cos(t) * 17;
       const big = i % 4 === 0 && i > 0 && i < 16;
-      return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${big ? 3.4 : 2.4}"${big ? ` fill="${R}"` : ''}/>`;
-    }).join('\n    ')}
+      return { big, bead: `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${big ? 3.4 : 2.4}"${big ? ` fill="${R}"` : ''}/>` };
+    })
+      .sort((a, b) => Number(a.big) - Number(b.big))
+      .map(({ bead }) => bead)
+      .join('\n    ')}
   </g>
   <circle cx="32" cy="43" r="3.6" fill="${R}" stroke="none"/>
   <path d="M32 50 V62 M26.5 54.5 H37.5" stroke-width="4.5"/>`),
@@ -121,23 +125,70 @@ function gear() {
 </svg>`;
 }
 
+const PAINT = ['fill', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin', 'opacity'];
+const attributesOf = (tag) => Object.fromEntries([...tag.matchAll(/\s([\w-]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+const num = (v) => Number(v ?? 0);
+const fmt = (v) => String(Math.round(v * 100) / 100);
+
+/** A circle, rectangle or path as path data: circles and rectangles drawn clockwise, so shapes filled together never cut holes in each other. */
+function pathData(name, a) {
+  if (name === 'path') return a.d;
+  if (name === 'circle') {
+    const [cx, cy, r] = [num(a.cx), num(a.cy), num(a.r)];
+    return `M${fmt(cx - r)} ${fmt(cy)} a${fmt(r)} ${fmt(r)} 0 1 1 ${fmt(2 * r)} 0 a${fmt(r)} ${fmt(r)} 0 1 1 ${fmt(-2 * r)} 0 Z`;
+  }
+  const [x, y, w, h] = [num(a.x), num(a.y), num(a.width), num(a.height)];
+  const r = Math.min(num(a.rx ?? a.ry), w / 2, h / 2);
+  if (r === 0) return `M${fmt(x)} ${fmt(y)} H${fmt(x + w)} V${fmt(y + h)} H${fmt(x)} Z`;
+  const arc = (tx, ty) => `A${fmt(r)} ${fmt(r)} 0 0 1 ${fmt(tx)} ${fmt(ty)}`;
+  return `M${fmt(x + r)} ${fmt(y)} H${fmt(x + w - r)} ${arc(x + w, y + r)} V${fmt(y + h - r)} ${arc(x + w - r, y + h)} H${fmt(x + r)} ${arc(x, y + h - r)} V${fmt(y + r)} ${arc(x + r, y)} Z`;
+}
+
+/**
+ * An icon's shapes as the fewest paths that draw the same picture: each shape's paint resolved
+ * from its groups, then each run of shapes painted alike, one after another, as one path. Shapes
+ * that are see-through stay apart (drawn as one, their overlaps would no longer darken).
+ */
+export function flattened(svg) {
+  const open = /^<svg\b[^>]*>/.exec(svg)[0];
+  const rootPaint = Object.fromEntries(Object.entries(attributesOf(open)).filter(([k]) => PAINT.includes(k)));
+  const groups = [rootPaint];
+  /** @type {{ paint: Record<string, string>; d: string[] }[]} */
+  const runs = [];
+  for (const [tag, closing, name] of svg.slice(open.length).matchAll(/<(\/?)(g|circle|rect|path)\b[^>]*>/g)) {
+    if (name === 'g') {
+      if (closing) groups.pop();
+      else groups.push({ ...groups.at(-1), ...attributesOf(tag) });
+      continue;
+    }
+    const own = attributesOf(tag);
+    const paint = { ...groups.at(-1), ...Object.fromEntries(Object.entries(own).filter(([k]) => PAINT.includes(k))) };
+    if (paint.stroke === 'none') for (const k of ['stroke-width', 'stroke-linecap', 'stroke-linejoin']) delete paint[k];
+    const last = runs.at(-1);
+    const alike = last && !('opacity' in paint) && JSON.stringify(last.paint) === JSON.stringify(paint);
+    if (alike) last.d.push(pathData(name, own));
+    else runs.push({ paint, d: [pathData(name, own)] });
+  }
+  return runs.map(
+    ({ paint, d }) =>
+      `<path d="${d.join(' ')}"${PAINT.filter((k) => k in paint)
+        .map((k) => ` ${k}="${paint[k]}"`)
+        .join('')}/>`,
+  );
+}
+
 /**
  * The menu's line drawings once more, as symbols of one hidden drawing in the shell page
  * (`src/index.html`): a row then draws its icon with `<use>`. The browser reads them with the
  * page, so it parses no picture document of its own for each icon and the app's script creates
- * none of them before the menu shows.
+ * none of them before the menu shows. Each drawing is a few paths (`flattened`): the browser
+ * styles every element of a symbol once in the page and again in each row's copy of it.
  */
 export function toolDrawings() {
-  const symbols = Object.entries(ICONS).map(([name, svg]) => {
-    const open = /^<svg\b[^>]*>/.exec(svg)[0];
-    const paint = ['fill', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin'].map((a) => new RegExp(`\\s${a}="[^"]*"`).exec(open)?.[0] ?? '').join('');
-    const body = svg.slice(open.length, svg.lastIndexOf('</svg>')).trim();
-    return `    <symbol id="tool-${name.replace(/\.svg$/, '')}" viewBox="0 0 64 64">\n      <g${paint}>\n        ${body
-      .split('\n')
-      .map((l) => l.trim())
-      .join('\n        ')}\n      </g>\n    </symbol>`;
-  });
-  return `<!-- Generated by artwork-generators/icons.mjs from the menu icons in src/assets/icons; do not edit. -->\n    <svg id="tool-drawings" xmlns="http://www.w3.org/2000/svg" width="0" height="0" aria-hidden="true" focusable="false" style="position: absolute">\n  <defs>\n${symbols.join('\n')}\n  </defs>\n</svg>\n`;
+  const symbols = Object.entries(ICONS).map(
+    ([name, svg]) => `    <symbol id="tool-${name.replace(/\.svg$/, '')}" viewBox="0 0 64 64">\n      ${flattened(svg).join('\n      ')}\n    </symbol>`,
+  );
+  return `<!-- Generated by artwork-generators/icons.mjs from the menu icons in src/assets/icons; do not edit. -->\n    <svg id="tool-drawings" xmlns="http://www.w3.org/2000/svg" width="0" height="0" aria-hidden="true" focusable="false" style="display: none">\n  <defs>\n${symbols.join('\n')}\n  </defs>\n</svg>\n`;
 }
 
 /** Raster icons, with the size in CSS px they are drawn at (menu rows 58, the Settings button 30). */

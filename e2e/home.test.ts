@@ -313,51 +313,69 @@ test.describe('navigation', () => {
 });
 
 test.describe('the first screen as it arrives', () => {
-  test('the splash screen lifts over the drawn menu, and the screen around it is drawn before it has faded', async ({ page }) => {
-    // What the page holds at the moment the splash starts to lift, and as it is taken away.
-    await page.addInitScript(() => {
-      const held: Record<string, unknown> = {};
-      (window as unknown as { __held: Record<string, unknown> }).__held = held;
-      const record = () => {
-        const rows = Array.from(document.querySelectorAll('page-home .tool'));
-        const first = rows[0]?.getBoundingClientRect();
-        const height = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().height ?? 0;
-        // The header picture: the shell page's own until the app's header has been drawn over it.
-        const pictures = Array.from(document.querySelectorAll('#first-header, veradine-home-header .layer:not(.upper)'));
-        return {
-          rows: rows.map((r) => r.textContent?.trim()),
-          firstHeight: first?.height ?? 0,
-          screenShown: !document.querySelector('page-home')?.classList.contains('ion-page-invisible'),
-          picture: pictures.some((p) => getComputedStyle(p).backgroundImage.includes('header-images/') && p.getBoundingClientRect().height > 200),
-          pause: document.querySelector('page-home .motion-control')?.getAttribute('aria-label') ?? null,
-          band: height('veradine-home-ticker .band'),
-          note: Array.from(document.querySelectorAll('page-home .member-note > *'), (e) => e.textContent?.trim()),
-          settings: height('page-home .settings-button'),
+  for (const text of ['100%', '200%']) {
+    test(`the splash screen lifts over the drawn menu, and the screen around it is drawn before it has faded (text at ${text})`, async ({ page }) => {
+      if (text !== '100%') {
+        await page.addInitScript((size) => {
+          const style = document.createElement('style');
+          style.textContent = `html { font-size: ${size} !important; }`;
+          document.addEventListener('DOMContentLoaded', () => document.head.append(style), { once: true });
+        }, text);
+      }
+      // What the page holds at the moment the splash starts to lift, and as it is taken away.
+      await page.addInitScript(() => {
+        const held: Record<string, unknown> = {};
+        (window as unknown as { __held: Record<string, unknown> }).__held = held;
+        const record = () => {
+          const rows = Array.from(document.querySelectorAll('page-home .tool'));
+          const first = rows[0]?.getBoundingClientRect();
+          const height = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().height ?? 0;
+          // The header picture: the shell page's own until the app's header has been drawn over it.
+          const pictures = Array.from(document.querySelectorAll('#first-header, veradine-home-header .layer:not(.upper)'));
+          return {
+            rows: rows.map((r) => r.textContent?.trim()),
+            firstHeight: first?.height ?? 0,
+            // Where the menu's drawn rows end, against the screen's bottom edge.
+            rowsEnd: rows.at(-1)?.getBoundingClientRect().bottom ?? 0,
+            screenEnd: innerHeight,
+            screenShown: !document.querySelector('page-home')?.classList.contains('ion-page-invisible'),
+            picture: pictures.some((p) => getComputedStyle(p).backgroundImage.includes('header-images/') && p.getBoundingClientRect().height > 200),
+            pause: document.querySelector('page-home .motion-control')?.getAttribute('aria-label') ?? null,
+            band: height('veradine-home-ticker .band'),
+            note: Array.from(document.querySelectorAll('page-home .member-note > *'), (e) => e.textContent?.trim()),
+            settings: height('page-home .settings-button'),
+          };
         };
-      };
-      new MutationObserver((_, observer) => {
-        const splash = document.getElementById('splash');
-        if (splash?.classList.contains('splash-hidden') && !held['atLift']) held['atLift'] = record();
-        if (held['atLift'] && !splash) {
-          held['atRemoval'] = record();
-          observer.disconnect();
-        }
-      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+        new MutationObserver((_, observer) => {
+          const splash = document.getElementById('splash');
+          if (splash?.classList.contains('splash-hidden') && !held['atLift']) held['atLift'] = record();
+          if (held['atLift'] && !splash) {
+            held['atRemoval'] = record();
+            observer.disconnect();
+          }
+        }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+      });
+      await seedStore(page, QUIET_START);
+      await page.goto('/');
+      await expect(page.locator('#splash')).toHaveCount(0);
+      type Held = { rows: string[]; firstHeight: number; rowsEnd: number; screenEnd: number; band: number; settings: number };
+      const { atLift, atRemoval } = await page.evaluate(() => (window as unknown as { __held: { atLift: Held; atRemoval: Held } }).__held);
+      const allRows = await menu(page).allTextContents();
+      // At the lift: the menu's rows on a shown screen, under the header's picture, down to the
+      // screen's edge at least (rows below it may follow a frame later).
+      expect(allRows.map((r) => r.trim()).slice(0, 3)).toEqual(['Calendar', 'News', 'Area Websites']);
+      expect(atLift.rows[0]).toBe('Calendar');
+      expect(atLift.firstHeight).toBeGreaterThan(40);
+      expect(atLift.rowsEnd).toBeGreaterThanOrEqual(atLift.screenEnd);
+      expect(allRows.map((r) => r.trim()).slice(0, atLift.rows.length)).toEqual(atLift.rows);
+      expect(atRemoval.rows).toEqual(allRows.map((r) => r.trim()));
+      expect(atLift).toMatchObject({ screenShown: true, picture: true });
+      // By the time the splash screen has faded, the screen around the menu is there too.
+      expect(atRemoval).toMatchObject({ picture: true, pause: 'Pause pictures and headlines', note: ['Are you a member?', 'Log In'] });
+      expect(atRemoval.band).toBeGreaterThan(40);
+      expect(atRemoval.settings).toBeGreaterThan(40);
     });
-    await seedStore(page, QUIET_START);
-    await page.goto('/');
-    await expect(page.locator('#splash')).toHaveCount(0);
-    type Held = { rows: string[]; firstHeight: number; band: number; settings: number };
-    const { atLift, atRemoval } = await page.evaluate(() => (window as unknown as { __held: { atLift: Held; atRemoval: Held } }).__held);
-    // At the lift: the menu's rows on a shown screen, under the header's picture.
-    expect(atLift.rows.slice(0, 3)).toEqual(['Calendar', 'News', 'Area Websites']);
-    expect(atLift.firstHeight).toBeGreaterThan(40);
-    expect(atLift).toMatchObject({ screenShown: true, picture: true });
-    // By the time the splash screen has faded, the screen around the menu is there too.
-    expect(atRemoval).toMatchObject({ picture: true, pause: 'Pause pictures and headlines', note: ['Are you a member?', 'Log In'] });
-    expect(atRemoval.band).toBeGreaterThan(40);
-    expect(atRemoval.settings).toBeGreaterThan(40);
-  });
+  }
 
   test('nothing on the first screen moves as the screen around the menu arrives', async ({ page }) => {
     await page.addInitScript(() => {

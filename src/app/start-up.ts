@@ -20,7 +20,7 @@ const WELCOME_EDITION = '1.1.2';
  *
  * On a slow phone each of the start's larger steps is a sizeable piece of work, and run back to
  * back they would make one long task that holds up the first paint and any tap (the splash
- * screen's fade, a tap on the first row). So the start is cut into short tasks in eight places,
+ * screen's fade, a tap on the first row). So the start is cut into short tasks in nine places,
  * in this order:
  *   1. `main.ts`: after the app's modules have been evaluated, before Angular starts.
  *   2. `ionic-providers.ts`: after Ionic is set up, before Angular creates the root component.
@@ -31,12 +31,14 @@ const WELCOME_EDITION = '1.1.2';
  *      meanwhile; the home screen is created in the next task and handed to the stack there.
  *   6. `home.ts` (`start`): the home page is created with the menu's place only (the shell
  *      page's first picture stands in for the header); once the stack has shown it, still under
- *      the splash screen, the menu's rows follow in a task of their own and are drawn in it. The
- *      splash screen starts to lift in the next frame, which shows them.
- *   7. `home.ts` (`start`): once that frame has been drawn, the screen around the menu (the
- *      header, the pause control, the ticker, the member note, the settings button), in a task
- *      of its own, while the splash screen fades.
- *   8. `home.ts` (after the screen around the menu is drawn): the header pictures, the ticker and
+ *      the splash screen, the menu's rows that can be in sight follow in a task of their own and
+ *      are drawn in it. The splash screen starts to lift in the next frame, which shows them.
+ *   7. `home.ts` (`start`): once that frame has been drawn, the rest of the menu's rows, below
+ *      the screen's edge, in a task of their own.
+ *   8. `home.ts` (`start`): once those are drawn, the screen around the menu (the header, the
+ *      pause control, the ticker, the member note, the settings button), in a task of its own,
+ *      while the splash screen fades.
+ *   9. `home.ts` (after the screen around the menu is drawn): the header pictures, the ticker and
  *      the settings hint are set up.
  * Each turn lets the browser paint and answer input in between; a turn costs a task's overhead,
  * so there is none inside a step. Each step that changes the page does so in its own task rather

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { afterNextPaint, browserTurn } from '../../providers/platform/time/browser-turn';
 import { APP_CONFIG } from '../../providers/app-config';
@@ -17,7 +18,7 @@ import { HomeHeader } from './home-header';
 import { HomeTicker } from './home-ticker';
 import { SettingsHint } from './settings-hint';
 import { shuffleBehindFirst } from './shuffle';
-import { buildToolList, cleanUpTools, type ToolEntry } from './tools';
+import { buildToolList, cleanUpTools, rowsInSight, type ToolEntry } from './tools';
 
 /** Tools that open a screen of the app, by identifier. */
 const TOOL_SCREENS: Readonly<Record<string, PlainScreenName>> = {
@@ -55,16 +56,17 @@ export class HomePage {
 
   /** Drawn afresh at every start; the shell page has drawn the first one and is already fetching it. */
   protected readonly headerImages = shuffleBehindFirst(HEADER_IMAGES, inject(ShellPage).firstHeaderPicture(HEADER_IMAGES.length), inject(RandomSource));
+  private readonly document = inject(DOCUMENT);
   /**
    * False for the screen's first task, which creates the page and the menu's place only: the
-   * menu's rows follow in a task of their own (`menuTurn`), and the header, the pause control,
-   * the ticker, the member note, the settings button and the hint once the menu has been drawn
-   * (turns of the start, listed in src/app/start-up.ts). Until the header is drawn the shell page
-   * shows the same first picture.
+   * menu's rows follow in a task of their own (`rowsDrawn`: those in sight first, the rest a
+   * frame later), and the header, the pause control, the ticker, the member note, the settings
+   * button and the hint once the menu has been drawn (turns of the start, listed in
+   * src/app/start-up.ts). Until the header is drawn the shell page shows the same first picture.
    */
   protected readonly surroundings = signal(false);
-  private readonly menuTurn = signal(false);
-  protected readonly shownTools = computed(() => (this.menuTurn() ? this.tools() : []));
+  private readonly rowsDrawn = signal(0);
+  protected readonly shownTools = computed(() => this.tools().slice(0, this.rowsDrawn()));
   private markShown!: () => void;
   /** Resolves once the stack has shown this screen for the first time. */
   private readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
@@ -120,14 +122,27 @@ export class HomePage {
     // of the start, see src/app/start-up.ts). The splash screen lifts over them in the next frame.
     await this.shown;
     await browserTurn();
-    this.menuTurn.set(true);
+    // The rows in sight first: every row is styled and laid out in the frame that lifts the
+    // splash screen, and the rows below the screen's edge would only make that frame longer.
+    const view = this.document.defaultView;
+    const inSight = view ? rowsInSight(view.innerHeight, parseFloat(view.getComputedStyle(this.document.documentElement).fontSize) || 16) : Infinity;
+    this.rowsDrawn.set(inSight);
     this.view.detectChanges();
     this.firstScreen.drawn();
     this.prefetchToolScreens();
+    await afterNextPaint();
+    const below = this.tools().length > inSight;
+    this.rowsDrawn.set(Infinity);
+    if (below) {
+      this.view.detectChanges();
+      await afterNextPaint();
+    }
     // The screen around the menu follows once the menu has been drawn, while the splash screen
     // fades: in the same frame, it would hold up the menu.
-    await afterNextPaint();
+    // Made here, in this task: left to Angular's scheduler, they were made in the next frame's
+    // animation callbacks, and that frame then held their making, styling and layout at once.
     this.surroundings.set(true);
+    this.view.detectChanges();
     await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
     this.setUpSurroundings();
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildToolList, cleanUpTools, dateCheck, dateText } from './tools';
+import { buildToolList, cleanUpTools, dateCheck, dateText, rowsInSight } from './tools';
 
 const addresses = { areas: 'https://a.test/areas/', ibreviary: 'https://i.test/', wordOnFire: 'https://w.test/', website: 'https://a.test/' };
 const ids = (tools: { id: string }[]) => tools.map((t) => t.id);
@@ -154,5 +154,28 @@ describe('cleanUpTools', () => {
   ];
   for (const c of cases) {
     it(c.name, () => expect(ids(cleanUpTools(all, c.selection, c.member, c.prefs))).toEqual(c.expected));
+  }
+});
+
+describe('rowsInSight', () => {
+  // Rows are at least 4rem tall and start below the header (60% of the height), the ticker's band
+  // and a 6 px border: the count must cover every row that can show, so none appears a frame late
+  // in sight.
+  const cases = [
+    { screen: 'phone, 100% text', height: 844, rem: 16, rows: 5 },
+    { screen: 'phone, 200% text', height: 844, rem: 32, rows: 2 },
+    { screen: 'phone, small text', height: 844, rem: 12, rows: 6 },
+    { screen: 'phone on its side', height: 390, rem: 16, rows: 2 },
+    { screen: 'tablet', height: 1366, rem: 16, rows: 8 },
+    { screen: 'a band taller than the space left', height: 120, rem: 16, rows: 1 },
+  ];
+  for (const c of cases) {
+    it(`${c.screen}: ${c.rows}`, () => {
+      const rows = rowsInSight(c.height, c.rem);
+      expect(rows).toBe(c.rows);
+      // The first row left for later starts below the screen's edge, however short the rows.
+      const topOfMenu = c.height * 0.6 + Math.max(64, 2.6 * c.rem + 16) + 6;
+      expect(topOfMenu + rows * 4 * c.rem).toBeGreaterThanOrEqual(c.height);
+    });
   }
 });

@@ -111,3 +111,15 @@ export function cleanUpTools(all: readonly ToolEntry[], selection: readonly stri
     return tool.static === 1 || selectionShows(selection, tool.id);
   });
 }
+
+/**
+ * How many of the menu's rows can be in sight when the home screen first shows: the menu starts
+ * below the header (at least 60% of the screen's height), the ticker's band and the menu's 6 px
+ * top border, and a row is at least 4rem tall (home.scss). The first frame draws these; the rest
+ * follow.
+ */
+export function rowsInSight(height: number, rootFontSize: number): number {
+  const band = Math.max(64, 2.6 * rootFontSize + 16);
+  const below = height * 0.4 - band - 6;
+  return Math.max(1, Math.ceil(below / (4 * rootFontSize)));
+}
