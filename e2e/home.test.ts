@@ -296,6 +296,29 @@ test.describe('navigation', () => {
     await expect(calendar).toHaveCount(0);
   });
 
+  test('a card tapped while the details screen is still sliding away after Back opens', async ({ page }) => {
+    await seedStore(page, QUIET_START);
+    await openApp(page);
+    await menu(page).getByText('Calendar', { exact: true }).click();
+    const calendar = page.locator('page-calendar');
+    const second = calendar.locator('ion-card').nth(1);
+    await expect(second.locator('h2')).not.toBeEmpty();
+    await animationsDone(page);
+    const title = (await second.locator('h2').textContent())?.trim();
+    const box = await second.boundingBox();
+    if (!box || !title) throw new Error('the second card has no place or title');
+    await calendar.locator('ion-card').first().click();
+    const details = page.locator('page-calendar-details');
+    await expect(details.getByRole('button', { name: 'Back' })).toBeVisible();
+    await animationsDone(page);
+    await details.getByRole('button', { name: 'Back' }).click();
+    // The tap lands on the card while the details screen is still on its way out.
+    await expect(details).toHaveCSS('pointer-events', 'none');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(topScreen(page).locator('ion-title')).toHaveText('Event Details');
+    await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(title);
+  });
+
   test('the status bar and splash screen change only once the platform is ready', async ({ page }) => {
     await page.addInitScript(() => (window.veradineHoldReady = true));
     await seedStore(page, QUIET_START);

@@ -187,13 +187,13 @@ export async function run(bench) {
       await close();
     }
   }
-  // The growth table: the same list cut to each size.
-  const growth = [];
-  const runs = Math.min(bench.runs, 3);
-  for (const size of SIZES) {
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await growthOnce(bench, form, list, user, users.slice(0, size)));
-    growth.push({ size, results });
+  // The growth table: the same list cut to each size. The sizes are taken in turn, round after
+  // round, rather than all the runs of one size and then the next: on a shared machine the load
+  // drifts over the minutes a size's runs take, and the work per added card is a difference
+  // between sizes, so it would measure the drift as much as the list.
+  const growth = SIZES.map((size) => ({ size, results: [] }));
+  for (let i = 0; i < bench.runs; i++) {
+    for (const g of growth) g.results.push(await growthOnce(bench, form, list, user, users.slice(0, g.size)));
   }
   // The work a list of any size costs before its cards grow (the search, the push, the first
   // screenful) cancels out between two sizes: what is left is the cost of the cards added.

@@ -406,7 +406,7 @@ function drawBeforeRemoval<R>(modal: HTMLIonModalElement, didClose: NonNullable<
 
 /** Hands a tap to the control at that point of the screen, if there is one. */
 function tapAt(page: HTMLElement, { x, y }: { x: number; y: number }): void {
-  const target = document.elementFromPoint(x, y)?.closest<HTMLElement>('button, a[href], ion-button, ion-item, [role="button"]');
+  const target = document.elementFromPoint(x, y)?.closest<HTMLElement>('button, a[href], ion-button, ion-item, ion-card[button], [role="button"]');
   if (target && page.contains(target)) target.click();
 }
 
