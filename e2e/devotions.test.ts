@@ -311,7 +311,7 @@ test.describe('Holy Mass guide', () => {
     // Nothing on the association's host answers: the guide comes with the app.
     await page.route(`${SERVICE}/**`, (route) => route.abort('internetdisconnected'));
     await openTool(page, 'Holy Mass Guide', 'Holy Mass Guide');
-    const guide = topScreen(page).locator('ion-card');
+    const guide = topScreen(page).getByRole('region', { name: 'Order of the Mass' });
     await expect(guide.getByRole('heading', { level: 2 })).toHaveText(HEADINGS);
     await expect(guide.locator('p').first()).toHaveText('Priest’s/Deacons Words are in blue color');
     expect(await colour(page, 'Priest’s/Deacons Words are in blue color')).toBe('rgb(5, 7, 98)');
@@ -357,7 +357,7 @@ test.describe('Holy Mass guide', () => {
 
   test("says in words who speaks each line, so the priest's blue is not the only sign", async ({ page }) => {
     await openTool(page, 'Holy Mass Guide', 'Holy Mass Guide');
-    const guide = topScreen(page).locator('ion-card');
+    const guide = topScreen(page).getByRole('region', { name: 'Order of the Mass' });
     // The guide opens with its start; the rest follows once the screen is in.
     await expect(guide.getByRole('heading', { level: 2 }).last()).toHaveText('Dismissal');
     // Each paragraph holding the priest's words, as the lines a person reads (the legend aside).
@@ -385,7 +385,7 @@ test.describe('Holy Mass guide', () => {
   test('opened by its address, shows the whole order too, to its last words', async ({ page }) => {
     await seedStore(page, QUIET_START);
     await openApp(page, '#/holy-mass-guide');
-    const guide = topScreen(page).locator('ion-card');
+    const guide = topScreen(page).getByRole('region', { name: 'Order of the Mass' });
     await expect(guide.getByRole('heading', { level: 2 })).toHaveText(HEADINGS);
     const last = guide.locator('p').last();
     await last.scrollIntoViewIfNeeded();

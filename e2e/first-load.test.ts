@@ -89,6 +89,20 @@ test.describe('What the first load brings', () => {
     }
   });
 
+  test('the files most screens share ask to be compiled while they download; a screen of its own does not', async ({ request }) => {
+    const { chunks } = await screenChunks(request);
+    const lists = Object.values(chunks.screens);
+    const firstLine = async (file: string) => (await (await request.get(`/${file}`, { headers: { 'accept-encoding': 'br' } })).text()).split('\n', 1)[0];
+    const shared = chunks.files.filter((_, index) => lists.filter((list) => list.includes(index)).length * 2 > lists.length);
+    // The title bar and the scrolling area at least.
+    expect(shared.length).toBeGreaterThan(2);
+    for (const file of shared) expect(await firstLine(file), file).toBe('//# allFunctionsCalledOnLoad');
+    for (const segment of ['holy-mass-guide', 'calendar', 'daily-readings']) {
+      const own = chunks.files[chunks.screens[segment][0]];
+      expect(await firstLine(own), segment).not.toBe('//# allFunctionsCalledOnLoad');
+    }
+  });
+
   test("a tap on a menu row asks for all of its screen's code at once", async ({ page, request }) => {
     const { chunks } = await screenChunks(request);
     const calendar = chunks.screens['calendar'].map((i) => chunks.files[i]);

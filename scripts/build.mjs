@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { addCompileHint } from './compile-hint.mjs';
 import { precompress } from './precompress.mjs';
-import { firstLoadFiles, screenChunks, withMainPreload, withScreenChunks } from './screen-chunks.mjs';
+import { firstLoadFiles, screenChunks, sharedScreenFiles, withMainPreload, withScreenChunks } from './screen-chunks.mjs';
 import { inlineScripts, shellPolicy, withShellPolicy } from './shell-policy.mjs';
 
 const VARIABLES = {
@@ -63,6 +63,9 @@ fs.writeFileSync(shell, withShellPolicy(page, shellPolicy(hosts, inlineScripts(p
 // The first load's scripts are compiled as they download rather than function by function while
 // the app starts (scripts/compile-hint.mjs).
 addCompileHint(path.join(output, 'browser'), firstLoadFiles(stats, main));
+// So are the files most screens share, which the home screen fetches ahead of any tap; a
+// screen's own chunk is left to compile as it runs.
+addCompileHint(path.join(output, 'browser'), sharedScreenFiles(chunks));
 
 // The app's server sends these copies as they are, so no answer waits for compression and the
 // strongest settings cost nothing at request time. Made last, from the files as they ship.

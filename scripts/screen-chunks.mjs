@@ -59,6 +59,25 @@ export function screenChunks(metafile, main) {
 }
 
 /**
+ * The screens' files that most screens need (more than half of them: the title bar, the back
+ * button, the scrolling area and what they build on) and the slides: the files the home screen
+ * fetches ahead of any tap (src/providers/navigation/screen-code.ts). Compiled as they arrive,
+ * well before a tap, they leave a pushed screen's first frame nothing of theirs to compile. A
+ * screen's own chunk, and what only a few screens share, is fetched at the tap that opens it:
+ * compiled whole then, functions its screen never calls would hold up its first frame.
+ * @param {ScreenChunks} chunks
+ * @returns {string[]}
+ */
+export function sharedScreenFiles(chunks) {
+  const screens = Object.values(chunks.screens);
+  const users = new Map();
+  for (const list of screens) for (const index of list) users.set(index, (users.get(index) ?? 0) + 1);
+  const shared = [...users].filter(([, count]) => count * 2 > screens.length).map(([index]) => index);
+  const transitions = Object.values(chunks.transitions ?? {});
+  return [...new Set([...shared, ...transitions])].sort((a, b) => a - b).map((index) => chunks.files[index]);
+}
+
+/**
  * Every file `file` imports statically, directly or through the files it imports.
  * @param {Metafile} metafile
  * @param {string} file

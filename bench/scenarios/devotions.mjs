@@ -24,7 +24,7 @@ const TARGETS = [
     target: '≤ 300 ms',
     limit: 300,
     // The guide has no list: its first paragraph is what a person sees first.
-    entry: (root) => (screenInfo(root, 'holy-mass-guide')?.template.includes('class="guide"') ? 'page-holy-mass-guide ion-card.guide p' : null),
+    entry: (root) => (screenInfo(root, 'holy-mass-guide')?.template.includes('class="guide"') ? 'page-holy-mass-guide .guide p' : null),
   },
 ];
 

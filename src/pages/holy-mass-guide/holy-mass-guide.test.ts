@@ -10,7 +10,7 @@ function mounted(width: number, height: number) {
   TestBed.overrideComponent(HolyMassGuide, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], styles: [], styleUrl: undefined, styleUrls: [] } });
   const fixture = TestBed.createComponent(HolyMassGuide);
   fixture.detectChanges();
-  const card = (fixture.nativeElement as HTMLElement).querySelector('ion-card.guide')!;
+  const card = (fixture.nativeElement as HTMLElement).querySelector('.guide')!;
   const headings = () => [...card.querySelectorAll('h2')].map((h) => h.textContent?.trim());
   const entered = () => {
     fixture.componentInstance.ionViewDidEnter();
