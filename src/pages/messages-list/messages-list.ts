@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, input, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal, type OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -14,7 +14,7 @@ import type { NotificationPayload } from '../../providers/push/push-client';
 import { LocalStore } from '../../providers/store/local-store';
 import { FeedList } from '../../shared/feeds/area-feed-list';
 import { HtmlContent } from '../../shared/components/html-content';
-import { PagedFeed, type LoadMoreTrigger } from '../../shared/feeds/paged-feed';
+import { PagedFeed, screenDraw, type LoadMoreTrigger } from '../../shared/feeds/paged-feed';
 import { BackButton } from '../../shared/components/back-button';
 import { messageToOpen } from './open-on-load';
 
@@ -39,13 +39,7 @@ export class MessagesList implements OnInit {
   /** The feed's fixed query keys, built once from the preferences stored when the screen opened. */
   private url?: Promise<QueryPair[]>;
   private pending?: NotificationPayload;
-  private readonly changes = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
-  protected readonly feed = new PagedFeed<FeedMessage>((page) => this.loadMessages(page).then((answer) => answer.messages), {
-    draw: () => {
-      if (!this.destroyRef.destroyed) this.changes.detectChanges();
-    },
-  });
+  protected readonly feed = new PagedFeed<FeedMessage>((page) => this.loadMessages(page).then((answer) => answer.messages), { draw: screenDraw() });
 
   ngOnInit(): void {
     void this.loadFeed();

@@ -1,9 +1,9 @@
-import { ChangeDetectorRef, DestroyRef, computed, inject, signal, type Type } from '@angular/core';
+import { computed, inject, signal, type Type } from '@angular/core';
 import { Navigator } from '../../providers/navigation/navigator';
 import { AreaSelections } from '../../providers/store/area-selections';
 import { LocalStore } from '../../providers/store/local-store';
 import { filtersAppliedBar } from './area-filters';
-import { PagedFeed, type LoadMoreTrigger } from './paged-feed';
+import { PagedFeed, screenDraw, type LoadMoreTrigger } from './paged-feed';
 
 import type { AreaFilterKeys } from '../../providers/store/areas';
 
@@ -44,9 +44,6 @@ export class AreaFeed<T> {
   private readonly store = inject(LocalStore);
   private readonly selections = inject(AreaSelections);
   private readonly navigator = inject(Navigator);
-  /** The screen's, which makes a later page's cards one by one (none outside a screen). */
-  private readonly changes = inject(ChangeDetectorRef, { optional: true });
-  private readonly destroyRef = inject(DestroyRef);
   private readonly list: PagedFeed<T>;
 
   /** The selection in force, as its owner holds it; a list with one empty text until the store has answered. */
@@ -74,9 +71,7 @@ export class AreaFeed<T> {
     this.list = new PagedFeed<T>((page) => this.loadPosts(page), {
       firstCards: settings.firstCards,
       restAfter: () => this.entered,
-      draw: () => {
-        if (!this.destroyRef.destroyed) this.changes?.detectChanges();
-      },
+      draw: screenDraw(),
     });
     this.items = this.list.items;
     this.loading = this.list.loading;

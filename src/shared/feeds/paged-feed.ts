@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, inject, signal } from '@angular/core';
 import { afterNextPaint } from '../../providers/platform/time/browser-turn';
 
 /** The load-more trigger at the end of a list (an `ion-infinite-scroll`). */
@@ -22,6 +22,19 @@ export interface PagedFeedOptions {
    * the screenful (the screen's slide in, say: it then runs alongside no card of the rest).
    */
   readonly restAfter?: () => Promise<void>;
+}
+
+/**
+ * A `draw` for a feed a screen holds: the screen's change detection, which makes the cards of the
+ * items just added; nothing once the screen is gone, or for a feed held outside a screen. Called
+ * where the feed is made, while the screen is created.
+ */
+export function screenDraw(): () => void {
+  const changes = inject(ChangeDetectorRef, { optional: true });
+  const destroyRef = inject(DestroyRef);
+  return () => {
+    if (!destroyRef.destroyed) changes?.detectChanges();
+  };
 }
 
 /**
